@@ -1,0 +1,63 @@
+// Settings fixed when the app is built (VITE_* variables, checked by the build).
+// An empty host means the origin that serves the app, so one build runs on any server.
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function host(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '') || origin()
+}
+
+export const settings = {
+  /** API base address: admin host + "/data/" */
+  get apiUrl(): string {
+    const set = (env.VITE_API_URL ?? '').trim()
+    return set ? set.replace(/\/*$/, '/') : `${origin()}/data/`
+  },
+  /** admin host: consent documents and the API behind it */
+  get adminHost(): string {
+    return host(env.VITE_ADMIN_HOST)
+  },
+  /** download landing host: invitation links and the question page */
+  get downloadHost(): string {
+    return host(env.VITE_DOWNLOAD_HOST)
+  },
+  /** file host of fixed pictures under /images/ */
+  get imageHost(): string {
+    return host(env.VITE_IMAGE_HOST)
+  },
+  /** object-storage bucket of fixed pictures under /images/ */
+  get bucketHost(): string {
+    return host(env.VITE_BUCKET_HOST)
+  },
+  /** host that update packages are downloaded from */
+  get packageHost(): string {
+    return host(env.VITE_PACKAGE_HOST)
+  },
+  /** WeChat open-platform app id (sign-in, payment) */
+  wxLoginAppid: env.VITE_WX_LOGIN_APPID || 'wx0000velmora0app',
+  /** WeChat official-account id */
+  wxOfficialAppid: env.VITE_WX_OFFICIAL_APPID || 'wx0000velmora0mp',
+  /** WeChat mini-program app id */
+  wxAppid: env.VITE_WX_APPID || 'wx0000velmora0mini',
+  /** WeChat Pay merchant number */
+  wxPartnerid: env.VITE_WX_PARTNERID || '1900000109',
+  /** value of the `platform` request header */
+  platformHeader: env.VITE_PLATFORM_HEADER || 'app',
+  /** map centre when no position is known: "lat,lng" */
+  mapCenter: parseCenter(env.VITE_MAP_CENTER || '30.274085,120.155070'),
+  /** map tile address template; empty shows a plain background */
+  mapTileUrl: env.VITE_MAP_TILE_URL || '',
+  /** platform name forced for tests ("android"); empty reads the device */
+  forcePlatform: env.VITE_FORCE_PLATFORM || '',
+  /** the window test hook exists only in test builds */
+  testHook: env.MODE === 'test' || env.VITE_TEST_HOOK === '1',
+} as const
+
+function parseCenter(text: string): { latitude: number; longitude: number } {
+  const [lat, lng] = text.split(',').map(Number)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : { latitude: 30.274085, longitude: 120.15507 }
+}

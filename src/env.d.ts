@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_ADMIN_HOST?: string
+  readonly VITE_DOWNLOAD_HOST?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_BUCKET_HOST?: string
+  readonly VITE_PACKAGE_HOST?: string
+  readonly VITE_WX_LOGIN_APPID?: string
+  readonly VITE_WX_OFFICIAL_APPID?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_WX_PARTNERID?: string
+  readonly VITE_PLATFORM_HEADER?: string
+  readonly VITE_MAP_CENTER?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_FORCE_PLATFORM?: string
+  readonly VITE_TEST_HOOK?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,42 @@
+// Start-up: navigation bar, router, plug-in, app object with its store, mount; then the launch hook.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import customNavbar from './components/customNavbar/index.vue'
+import notFound from './components/notFound/index.vue'
+import { entryPagePath } from './config/pages'
+import { settings } from './config/settings'
+import { NoReplyError } from './platform/http'
+import { addressPage, attachBrowserHistory, navigateTo, parsePageUrl, reLaunch } from './platform/navigation'
+import { createRouter, pageMap } from './solvane/router'
+import { solvanePlugin } from './solvane/plugin'
+import { createAppObject, type LaunchOptions } from './solvane/launch'
+import { UploadError } from './solvane/api/upload'
+
+// Requests that got no reply and failed uploads were already told to the user; callers may leave them.
+window.addEventListener('unhandledrejection', (event) => {
+  if (event.reason instanceof NoReplyError || event.reason instanceof UploadError) event.preventDefault()
+})
+
+const app = createApp(App)
+app.component('customNavbar', customNavbar)
+app.use(createRouter(pageMap(import.meta.glob('./pages/**/index.vue')), notFound))
+app.use(solvanePlugin)
+createAppObject()
+const pinia = createPinia()
+app.use(pinia)
+app.mount('#app')
+
+if (settings.testHook) void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
+
+function launchOptions(): LaunchOptions {
+  const { path, query } = parsePageUrl(addressPage(location.hash))
+  return { path: path === entryPagePath ? '' : path, query: { ...query } }
+}
+
+const options = launchOptions()
+solvanePlugin.init(options)
+void reLaunch(entryPagePath).then(() => {
+  attachBrowserHistory()
+  if (options.path) void navigateTo(addressPage(location.hash))
+})

@@ -1,0 +1,3 @@
+export { platform, setPlatform, resetPlatform, UnavailableError, type Platform } from './registry'
+export { NoReplyError, type HttpReply, type HttpRequest } from './http'
+export { diag } from './diagnostics'

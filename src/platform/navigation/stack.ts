@@ -1,0 +1,170 @@
+// The page stack: pages below the top stay mounted (state, scroll position, timers live on)
+// and are hidden; one page may stand in the stack more than once.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { emptyHooks, type PageHooks, type PlainHook } from './hooks'
+import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+
+export interface PageEntry {
+  readonly id: number
+  /** page path without a leading "/" (the unknown path itself for the not-found page) */
+  readonly path: string
+  readonly query: PageQuery
+  readonly url: string
+  readonly title: string
+  readonly component: Component
+  readonly hooks: PageHooks
+  readonly notFound: boolean
+  /** opened on top of another page: it slides in */
+  readonly pushed: boolean
+}
+
+/** 0 a page failed to open, 2 a navigation was dropped while another ran, 3 back at the entry page */
+export interface NavigationError {
+  type: 0 | 2 | 3
+  message: string
+}
+
+export interface PageResolver {
+  entryPath: string
+  /** the page's component; undefined when the path is no page of the app */
+  load(path: string): Promise<Component> | undefined
+  notFound: Component
+  title(path: string): string
+  onError(error: NavigationError): void
+}
+
+const pages = shallowReactive<PageEntry[]>([])
+const changeListeners = new Set<() => void>()
+let resolver: PageResolver | undefined
+let locked = false
+let lastId = 0
+
+export function configureNavigation(next: PageResolver): void {
+  resolver = next
+}
+
+function config(): PageResolver {
+  if (!resolver) throw new Error('navigation is not configured')
+  return resolver
+}
+
+/** The stack, bottom first. Reactive: the page host renders it. */
+export const pageStack: readonly PageEntry[] = pages
+
+export function getCurrentPages(): readonly PageEntry[] {
+  return [...pages]
+}
+
+export function onStackChange(listener: () => void): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+function changed(): void {
+  for (const listener of changeListeners) listener()
+}
+
+function run(hooks: PlainHook[]): void {
+  for (const hook of [...hooks]) hook()
+}
+
+/** Releases the navigation lock (the error handler calls it; harmless when free). */
+export function unlockNavigation(): void {
+  locked = false
+}
+
+async function makeEntry(url: string, pushed: boolean): Promise<PageEntry | undefined> {
+  const r = config()
+  const parsed = parsePageUrl(url)
+  const path = parsed.path || r.entryPath
+  const loader = r.load(path)
+  let component: Component
+  try {
+    component = loader ? await loader : r.notFound
+  } catch (cause) {
+    r.onError({ type: 0, message: `page ${path} failed to open: ${cause instanceof Error ? cause.message : String(cause)}` })
+    return undefined
+  }
+  return {
+    id: ++lastId,
+    path,
+    query: parsed.query,
+    url: formatPageUrl({ path, query: parsed.query }),
+    title: loader ? r.title(path) : 'Velmora',
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    notFound: !loader,
+    pushed,
+  }
+}
+
+async function withLock(url: string, pushed: boolean, place: (entry: PageEntry) => void): Promise<void> {
+  if (locked) {
+    config().onError({ type: 2, message: `navigation to ${url} dropped: another one is running` })
+    return
+  }
+  locked = true
+  try {
+    const entry = await makeEntry(url, pushed)
+    if (entry) {
+      place(entry)
+      changed()
+    }
+  } finally {
+    locked = false
+  }
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  for (const hook of [...entry.hooks.load]) hook(entry.query)
+  run(entry.hooks.show)
+  void nextTick(() => run(entry.hooks.ready))
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return withLock(url, pages.length > 0, (entry) => {
+    const below = pages.at(-1)
+    if (below) run(below.hooks.hide)
+    pages.push(entry)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return withLock(url, false, (entry) => {
+    const top = pages.at(-1)
+    if (top) run(top.hooks.unload)
+    if (pages.length) pages.splice(pages.length - 1, 1, entry)
+    else pages.push(entry)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return withLock(url, false, (entry) => {
+    for (let i = pages.length - 1; i >= 0; i--) run(pages[i].hooks.unload)
+    pages.splice(0, pages.length, entry)
+  })
+}
+
+/** Goes back `delta` pages (at most to the bottom page); at the bottom it reports error type 3. */
+export function navigateBack(delta = 1): void {
+  if (pages.length <= 1) {
+    config().onError({ type: 3, message: 'back at the entry page' })
+    return
+  }
+  const steps = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+  for (let i = 0; i < steps; i++) {
+    const top = pages[pages.length - 1]
+    run(top.hooks.unload)
+    pages.pop()
+  }
+  run(pages[pages.length - 1].hooks.show)
+  changed()
+}
+
+/** Empties the stack without running hooks (tests). */
+export function resetNavigation(): void {
+  pages.splice(0, pages.length)
+  locked = false
+  changed()
+}

@@ -1,0 +1,53 @@
+// The one place that knows which implementation serves each phone facility.
+// Tests and other shells swap facilities with setPlatform; callers look them up at call time.
+import { browserHttp, type HttpFacility } from './http'
+import { browserUpload, type UploadFacility } from './upload'
+import { browserStorage, type StorageFacility } from './storage'
+import { browserFeedback, type FeedbackFacility } from './feedback'
+import { browserSystem, type SystemFacility } from './system'
+import { browserAppPackage, type AppPackageFacility } from './appPackage'
+import { browserClock, type ClockFacility } from './clock'
+
+export interface Platform {
+  http: HttpFacility
+  upload: UploadFacility
+  storage: StorageFacility
+  feedback: FeedbackFacility
+  system: SystemFacility
+  appPackage: AppPackageFacility
+  clock: ClockFacility
+}
+
+function browserPlatform(): Platform {
+  return {
+    http: browserHttp,
+    upload: browserUpload,
+    storage: browserStorage,
+    feedback: browserFeedback,
+    system: browserSystem,
+    appPackage: browserAppPackage,
+    clock: browserClock,
+  }
+}
+
+const current: Platform = browserPlatform()
+
+/** The facilities in force. Read a member at call time: `platform.http.request(...)`. */
+export const platform: Readonly<Platform> = current
+
+export function setPlatform(part: Partial<Platform>): void {
+  Object.assign(current, part)
+}
+
+/** Back to the browser implementations (tests call this after replacing facilities). */
+export function resetPlatform(): void {
+  Object.assign(current, browserPlatform())
+}
+
+/** Raised by a facility that this device does not offer. */
+export class UnavailableError extends Error {
+  constructor(facility: string) {
+    super(`${facility} is unavailable on this device`)
+    this.name = 'UnavailableError'
+  }
+}

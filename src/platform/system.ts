@@ -1,0 +1,46 @@
+// System information: platform name, status-bar height, screen size.
+import { settings } from '@/config/settings'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: string
+  /** px */
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemFacility {
+  getSystemInfo(): SystemInfo
+}
+
+export function platformName(userAgent: string, forced: string): string {
+  if (forced) return forced
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return top
+}
+
+export const browserSystem: SystemFacility = {
+  getSystemInfo() {
+    return {
+      platform: platformName(navigator.userAgent, settings.forcePlatform),
+      statusBarHeight: safeAreaTop(),
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+    }
+  },
+}

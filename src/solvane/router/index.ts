@@ -1,0 +1,85 @@
+// The route table over the page stack: the page table's paths, "/" for the entry page,
+// and everything else to our not-found page.
+import type { App, Component } from 'vue'
+import { entryPagePath, isPagePath, pageTable, pagePaths } from '@/config/pages'
+import { platform } from '@/platform/registry'
+import { diag } from '@/platform/diagnostics'
+import {
+  configureNavigation,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  unlockNavigation,
+  type NavigationError,
+} from '@/platform/navigation'
+
+export interface RouteRecord {
+  path: string
+  alias?: string
+  meta: { isQuit?: true }
+}
+
+export const routes: readonly RouteRecord[] = pagePaths.map((path) =>
+  path === entryPagePath ? { path: `/${path}`, alias: '/', meta: { isQuit: true } } : { path: `/${path}`, meta: {} },
+)
+
+export type PageLoaders = Record<string, () => Promise<Component>>
+
+let quitAsked = false
+
+export function routerErrorHandler(error: NavigationError): void {
+  switch (error.type) {
+    case 3:
+      unlockNavigation()
+      if (quitAsked) return
+      quitAsked = true
+      void platform.feedback.modal({ title: '提示', content: '您确定要退出应用吗？' }).then((answer) => {
+        quitAsked = false
+        if (answer.confirm) platform.appPackage.quit()
+      })
+      return
+    case 2:
+    case 0:
+      unlockNavigation()
+      if (error.type === 0) diag.error(error.message)
+      return
+  }
+}
+
+/** Page components by path, from the page folders: only pages that exist are in the map. */
+export function pageMap(modules: Record<string, () => Promise<unknown>>): PageLoaders {
+  const map: PageLoaders = {}
+  for (const [file, load] of Object.entries(modules)) {
+    const path = file.replace(/^.*?(pages\/.+)\.vue$/, '$1')
+    if (isPagePath(path)) map[path] = async () => ((await load()) as { default: Component }).default
+  }
+  return map
+}
+
+export function createRouter(loaders: PageLoaders, notFound: Component) {
+  const titles = new Map(pageTable.map((page) => [page.path, page.title]))
+  configureNavigation({
+    entryPath: entryPagePath,
+    load(path) {
+      const page = path === '' || path === '/' ? entryPagePath : path
+      return isPagePath(page) && loaders[page] ? loaders[page]() : undefined
+    },
+    notFound,
+    title: (path) => titles.get(path as never) ?? 'Velmora',
+    onError: routerErrorHandler,
+  })
+  const router = { navigateTo, redirectTo, reLaunch, navigateBack }
+  return {
+    ...router,
+    install(app: App): void {
+      app.config.globalProperties.$Router = router
+    },
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Router: { navigateTo: typeof navigateTo; redirectTo: typeof redirectTo; reLaunch: typeof reLaunch; navigateBack: typeof navigateBack }
+  }
+}

@@ -1,0 +1,3 @@
+export { useSolvaneStore } from './solvane'
+export { useUserStore, signedOutUser, toIdentity, oneShotKeys, loginStateKey } from './user'
+export { useAppsStore } from './apps'

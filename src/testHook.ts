@@ -1,0 +1,33 @@
+// The window hook through which end-to-end tests steer the stand-ins. Test builds only.
+import type { Pinia } from 'pinia'
+import { platform, setPlatform } from '@/platform/registry'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { getApp } from '@/solvane/launch'
+
+export interface TestHook {
+  pinia: Pinia
+  platform: typeof platform
+  setPlatform: typeof setPlatform
+  pages: () => string[]
+  navigateTo: typeof navigateTo
+  navigateBack: typeof navigateBack
+  globalData: () => ReturnType<typeof getApp>['globalData']
+}
+
+declare global {
+  interface Window {
+    __velmora?: TestHook
+  }
+}
+
+export function installTestHook(pinia: Pinia): void {
+  window.__velmora = {
+    pinia,
+    platform,
+    setPlatform,
+    pages: () => getCurrentPages().map((page) => page.url),
+    navigateTo,
+    navigateBack,
+    globalData: () => getApp().globalData,
+  }
+}

@@ -1,0 +1,238 @@
+// Records shared by the app and the stand-in server.
+
+/** Current role: 0 customer, 1 technician, 2 merchant. */
+export type IdentityType = 0 | 1 | 2
+
+/** Reply envelope of every API call. */
+export interface ApiReply<T = unknown> {
+  code: number
+  info: string
+  data: T
+}
+
+/** A page of rows, as list endpoints answer. */
+export interface PageRecord<T> {
+  data: T[]
+  total?: number
+  current_page?: number
+  last_page?: number
+}
+
+/** A skill tag; a tag the user typed has only `name`. */
+export interface SkillTag {
+  id?: number
+  name: string
+  color?: string
+}
+
+/** Two-level skill-tag tree of `tourist.tagCategory`. */
+export interface TagCategory {
+  id: number
+  name: string
+  children: SkillTag[]
+}
+
+/** Province, city or district of `common.getCityData`. */
+export interface AreaInfo {
+  id: number
+  name: string
+  pid?: number
+}
+
+export interface UserInfo {
+  id: number
+  uuid: string
+  avatar: string
+  username: string
+  nick_name: string
+  /** 0 not set, 1 male, 2 female */
+  sex: number
+  age: number
+  birthday: string
+  height: number
+  weight: number
+  /** 0 未婚, 1 已婚, 2 保密 */
+  matrimony: number
+  school: string
+  address: string
+  place: string
+  intro: string
+  /** skill tags as JSON text */
+  label: string
+  rating: number
+  mobile: string
+  /** inviter, 0 none */
+  fid: number
+  invite_code: string
+  /** 0 none, 1 technician, 2 approved with the profile wizard to do */
+  is_service: number
+  /** 0 none, 1 merchant */
+  is_merch: number
+  money: string
+  use_money: string
+  commission_money: string
+  points: number
+}
+
+/** The user record as the store holds it: complete when signed in, the signed-out fields otherwise. */
+export type StoredUserInfo = Partial<UserInfo> & Pick<UserInfo, 'fid' | 'is_service' | 'is_merch'>
+
+export interface TechnicianInfo {
+  id: number
+  uuid: string
+  avatar: string
+  nick_name: string
+  sex: number
+  age: number
+  height: number
+  weight: number
+  school: string
+  place: string
+  matrimony: number
+  intro: string
+  label: string
+  rating: number
+  /** distance in km */
+  gpa?: number | string
+  subject_url: string
+  lat: number | string
+  lng: number | string
+}
+
+/** A row of the technician list. */
+export interface TechnicianCard extends Omit<TechnicianInfo, 'gpa'> {
+  /** distance in km */
+  user_range?: number | string
+  /** picture shown on the card */
+  img?: string
+}
+
+/** 0 待付款, 1 待接单, 2 待履约, 3 履约中, 4 已完成, 5 refused, 6 已取消 */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+export interface OrderInfo {
+  id?: number
+  out_trade_no: string
+  status: number
+  created_at: string
+  start_time: string
+  end_time: string
+  /** tag records in list rows, JSON text of them in detail replies */
+  labels: SkillTag[] | string
+  money: string
+  address: string
+  mobile: string
+  server_id: number
+  avatar?: string
+  nick_name?: string
+  username?: string
+  /** metres, technician rows */
+  distance?: number
+  /** km, customer rows */
+  gpa?: number | string
+  /** penalty */
+  default_money?: string
+  pay_type?: number
+  updated_at: string
+  lat?: number | string
+  lng?: number | string
+}
+
+/** Payment ticket of `order.createOrder` and `tourist.againPay`. */
+export interface WxData {
+  nonce_str: string
+  prepay_id: string
+  time_stamp: string | number
+  pay_sign: string
+}
+
+/** A technician's post. */
+export interface DynamicInfo {
+  id: number
+  title: string
+  /** up to 9 image addresses as JSON text */
+  imgs: string
+  avatar: string
+  nick_name: string
+  created_at: string
+}
+
+export interface ProductInfo {
+  id: number
+  title: string
+  points: number
+  /** JSON text of image addresses */
+  good_imgs: string
+  /** JSON text of detail image addresses */
+  good_detail: string
+  cate_id?: number
+  status?: number
+}
+
+export interface ProductCategory {
+  id: number
+  name: string
+}
+
+export interface PointsOrder {
+  id: number
+  coupon_code: string
+  status: number
+  /** JSON text */
+  shop: string
+  /** JSON text */
+  goods: string
+  created_at: string
+}
+
+export interface PointsLog {
+  id: number
+  points: number
+  remark: string
+  created_at: string
+}
+
+export interface PrivacyItem {
+  name: string
+  content: string
+}
+
+export interface VersionData {
+  version: number
+  versionName: string
+  content: string
+  download: string
+}
+
+export interface SettleEntry {
+  title: string
+  status: number
+  url: string
+  logo_img?: string
+}
+
+export interface CashKind {
+  /** 1 WeChat */
+  type?: number
+  status: number
+  name?: string
+}
+
+/** `data` of `common.getAppConfig`. */
+export interface AppConfig {
+  order?: { pay_timeout: number; reply_timeout: number }
+  /** 2 hides personal attributes and drops the address from bookings */
+  mode?: number
+  settle?: SettleEntry[]
+  cash_money?: CashKind[]
+  [field: string]: unknown
+}
+
+/** `data` of a successful `user.vcLogin`. */
+export interface LoginData {
+  token: string
+  user: UserInfo
+}
+
+/** A flat parameter record of an API call. */
+export type ApiParams = Record<string, string | number | boolean | null | SkillTag[] | undefined>

@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import mobileForever from 'postcss-mobile-forever'
+import { diagnosticsLocation } from './build/diagnosticsPlugin'
+import { checkHostSettings } from './build/hostSettings'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  if (command === 'build') checkHostSettings(env)
+  return {
+    base: './',
+    plugins: [
+      diagnosticsLocation(root),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: {
+      postcss: {
+        plugins: [
+          mobileForever({
+            // our styles are written in 750 design units, Vant's in 375
+            viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+            maxDisplayWidth: 560,
+            appSelector: '#app',
+            valueBlackList: ['1px'],
+          }),
+        ],
+      },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 400,
+    },
+    server: { host: '127.0.0.1', proxy: { '/data': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
+    test: {
+      environment: 'happy-dom',
+      globals: true,
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      env: { TZ: 'Asia/Shanghai' },
+      restoreMocks: true,
+    },
+  }
+})
