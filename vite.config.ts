@@ -45,6 +45,7 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

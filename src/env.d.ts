@@ -15,7 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_CENTER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_FORCE_PLATFORM?: string
-  readonly VITE_TEST_HOOK?: string
 }
 
 interface ImportMeta {

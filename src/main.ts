@@ -5,7 +5,6 @@ import App from './App.vue'
 import customNavbar from './components/customNavbar/index.vue'
 import notFound from './components/notFound/index.vue'
 import { entryPagePath } from './config/pages'
-import { settings } from './config/settings'
 import { NoReplyError } from './platform/http'
 import { addressPage, attachBrowserHistory, navigateTo, parsePageUrl, reLaunch } from './platform/navigation'
 import { createRouter, pageMap } from './solvane/router'
@@ -27,7 +26,7 @@ const pinia = createPinia()
 app.use(pinia)
 app.mount('#app')
 
-if (settings.testHook) void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
+if (import.meta.env.MODE === 'test') void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
 
 function launchOptions(): LaunchOptions {
   const { path, query } = parsePageUrl(addressPage(location.hash))

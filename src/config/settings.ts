@@ -54,7 +54,7 @@ export const settings = {
   /** platform name forced for tests ("android"); empty reads the device */
   forcePlatform: env.VITE_FORCE_PLATFORM || '',
   /** the window test hook exists only in test builds */
-  testHook: env.MODE === 'test' || env.VITE_TEST_HOOK === '1',
+  testHook: env.MODE === 'test',
 } as const
 
 function parseCenter(text: string): { latitude: number; longitude: number } {

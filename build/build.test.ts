@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { diagnosticsLocation } from './diagnosticsPlugin'
+import { checkHostSettings, hostSettingProblem } from './hostSettings'
+
+describe('diagnostic locations', () => {
+  const plugin = diagnosticsLocation('/repo')
+  const transform = plugin.transform as (code: string, id: string) => { code: string } | null
+
+  it('ends every log line with the source path and line', () => {
+    const code = "import { diag } from '@/platform'\n\ndiag.log('a', x)\nif (y) diag.error('b')\n"
+    expect(transform(code, '/repo/src/pages/a/index.vue?vue&type=script')?.code).toBe(
+      "import { diag } from '@/platform'\n\ndiag.logAt(\" at src/pages/a/index.vue:3\", 'a', x)\nif (y) diag.errorAt(\" at src/pages/a/index.vue:4\", 'b')\n",
+    )
+  })
+
+  it('leaves dependencies and files without log lines alone', () => {
+    expect(transform("diag.log('x')", '/repo/node_modules/x/index.ts')).toBeNull()
+    expect(transform('const a = 1', '/repo/src/a.ts')).toBeNull()
+  })
+})
+
+describe('host settings', () => {
+  it.each([
+    ['https://api.example.test/data/', undefined],
+    ['http://127.0.0.1:8080/data/', undefined],
+    ['http://localhost:5173', undefined],
+    ['', undefined],
+    ['http://api.example.test/data/', 'must be an https:// address'],
+    ['ftp://files.example.test', 'must be an https:// address'],
+    ['not a url', 'is not a web address'],
+  ])('%s', (value, problem) => {
+    const found = hostSettingProblem('VITE_API_URL', value)
+    if (problem) expect(found).toContain(problem)
+    else expect(found).toBeUndefined()
+  })
+
+  it('refuses a build with a plain-HTTP remote host', () => {
+    expect(() => checkHostSettings({ VITE_IMAGE_HOST: 'http://img.example.test' })).toThrow(/VITE_IMAGE_HOST/)
+  })
+})

@@ -1,0 +1,216 @@
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import {
+  configureNavigation,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetNavigation,
+  type NavigationError,
+} from './stack'
+import { formatPageUrl, parsePageUrl } from './url'
+
+enableAutoUnmount(afterEach)
+
+const events: string[] = []
+const errors: NavigationError[] = []
+
+/** A page that records its steps as "<name>:<step>" and counts clicks in its own state. */
+function recordingPage(name: string): Component {
+  return defineComponent({
+    setup() {
+      const clicks = ref(0)
+      onLoad((query) => events.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: `page-${name}`, onClick: () => clicks.value++ }, `${name} ${clicks.value}`)
+    },
+  })
+}
+
+const pages: Record<string, Component> = {
+  'pages/general/index': recordingPage('home'),
+  'pages/a/index': recordingPage('a'),
+  'pages/b/index': recordingPage('b'),
+}
+const notFound = defineComponent({ render: () => h('p', { class: 'not-found' }, 'missing') })
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function start() {
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  await reLaunch('pages/general/index')
+  await settle()
+  events.length = 0
+  return wrapper
+}
+
+beforeEach(() => {
+  events.length = 0
+  errors.length = 0
+  resetNavigation()
+  configureNavigation({
+    entryPath: 'pages/general/index',
+    load: (path) => (pages[path] ? Promise.resolve(pages[path]) : undefined),
+    notFound,
+    title: () => 'Velmora',
+    onError: (error) => errors.push(error),
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['pages/a/index', 'pages/a/index', {}],
+    ['/pages/a/index?tid=7&name=%E5%BC%A0%20%E4%B8%89', 'pages/a/index', { tid: '7', name: '张 三' }],
+    ['pages/a/index?flag&x=1%2', 'pages/a/index', { flag: '', x: '1%2' }],
+    ['/', '', {}],
+  ])('%s reads as its path and query', (url, path, query) => {
+    expect(parsePageUrl(url)).toEqual({ path, query })
+  })
+
+  it('writes a query back with every value encoded', () => {
+    expect(formatPageUrl({ path: 'pages/a/index', query: { q: 'a&b=c', n: '1' } })).toBe('pages/a/index?q=a%26b%3Dc&n=1')
+  })
+})
+
+describe('page stack', () => {
+  it('opens a page above the entry page with its hooks in order and the query once', async () => {
+    await start()
+    await navigateTo('pages/a/index?tid=3')
+    await settle()
+    expect(events).toEqual(['home:hide', 'a:load{"tid":"3"}', 'a:show', 'a:ready'])
+    expect(getCurrentPages().map((page) => page.url)).toEqual(['pages/general/index', 'pages/a/index?tid=3'])
+  })
+
+  it('keeps the page below mounted with its state, and shows it again on back', async () => {
+    const wrapper = await start()
+    await wrapper.get('.page-home').trigger('click')
+    await navigateTo('pages/a/index')
+    await settle()
+    expect(wrapper.get('.page-home').text()).toBe('home 1')
+    events.length = 0
+    navigateBack()
+    await settle()
+    expect(events).toEqual(['a:unload', 'home:show'])
+    expect(wrapper.find('.page-a').exists()).toBe(false)
+    expect(wrapper.get('.page-home').text()).toBe('home 1')
+  })
+
+  it('lets one page stand twice, each with its own state', async () => {
+    const wrapper = await start()
+    await navigateTo('pages/a/index?n=1')
+    await settle()
+    await wrapper.get('.page-a').trigger('click')
+    await navigateTo('pages/a/index?n=2')
+    await settle()
+    expect(wrapper.findAll('.page-a').map((button) => button.text())).toEqual(['a 1', 'a 0'])
+  })
+
+  it('goes back several pages at most to the bottom one', async () => {
+    await start()
+    await navigateTo('pages/a/index')
+    await navigateTo('pages/b/index')
+    await settle()
+    events.length = 0
+    navigateBack(9)
+    await settle()
+    expect(events).toEqual(['b:unload', 'a:unload', 'home:show'])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('reports going back from the entry page instead of leaving it', async () => {
+    await start()
+    navigateBack()
+    expect(errors.map((error) => error.type)).toEqual([3])
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index'])
+    await navigateTo('pages/a/index')
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('replaces the top page on redirect and clears the stack on relaunch', async () => {
+    await start()
+    await navigateTo('pages/a/index')
+    await settle()
+    events.length = 0
+    await redirectTo('pages/b/index')
+    await settle()
+    expect(events).toEqual(['a:unload', 'b:load', 'b:show', 'b:ready'])
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/b/index'])
+    events.length = 0
+    await reLaunch('pages/a/index')
+    await settle()
+    expect(events).toEqual(['b:unload', 'home:unload', 'a:load', 'a:show', 'a:ready'])
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/a/index'])
+  })
+
+  it('opens the not-found page for a path outside the table', async () => {
+    const wrapper = await start()
+    await navigateTo('pages/nowhere/index?x=1')
+    await settle()
+    expect(getCurrentPages().at(-1)?.notFound).toBe(true)
+    expect(wrapper.find('.not-found').exists()).toBe(true)
+  })
+
+  it('drops a second navigation while a page is still loading, then works again', async () => {
+    await start()
+    let release: (page: Component) => void = () => undefined
+    configureNavigation({
+      entryPath: 'pages/general/index',
+      load: (path) => (path === 'pages/slow/index' ? new Promise<Component>((resolve) => (release = resolve)) : pages[path] && Promise.resolve(pages[path])),
+      notFound,
+      title: () => 'Velmora',
+      onError: (error) => errors.push(error),
+    })
+    const slow = navigateTo('pages/slow/index')
+    await navigateTo('pages/a/index')
+    expect(errors.map((error) => error.type)).toEqual([2])
+    release(pages['pages/b/index'])
+    await slow
+    await navigateTo('pages/a/index')
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/slow/index', 'pages/a/index'])
+  })
+
+  it('reports a page that fails to load and stays where it was', async () => {
+    await start()
+    configureNavigation({
+      entryPath: 'pages/general/index',
+      load: () => Promise.reject(new Error('chunk missing')),
+      notFound,
+      title: () => 'Velmora',
+      onError: (error) => errors.push(error),
+    })
+    await navigateTo('pages/a/index')
+    expect(errors.map((error) => error.type)).toEqual([0])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('drops the hooks of a component that leaves its page', async () => {
+    const Child = defineComponent({
+      setup() {
+        onShow(() => events.push('child:show'))
+        return () => h('i')
+      },
+    })
+    const shown = ref(true)
+    pages['pages/c/index'] = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
+    await start()
+    await navigateTo('pages/c/index')
+    await navigateTo('pages/a/index')
+    await settle()
+    shown.value = false
+    await nextTick()
+    events.length = 0
+    navigateBack()
+    expect(events).not.toContain('child:show')
+  })
+})

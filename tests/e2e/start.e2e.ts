@@ -1,0 +1,42 @@
+import { test, expect } from './fixtures'
+
+test.describe('start-up', () => {
+  test('opens the entry page with the configuration loaded', async ({ page }) => {
+    await page.goto('/')
+    const main = page.locator('[data-page="pages/general/index"]')
+    await expect(main).toBeVisible()
+    await expect(main.locator('[data-configured="true"]')).toBeAttached()
+    const config = await page.evaluate(() => {
+      const solvane = window.__velmora?.pinia.state.value.solvane as { appConfig: { order?: { pay_timeout: number } } }
+      return { payTimeout: solvane.appConfig.order?.pay_timeout, stored: localStorage.getItem('appConfig') !== null }
+    })
+    expect(config.payTimeout).toBeGreaterThan(0)
+    expect(config.stored).toBe(true)
+    expect(page.url()).toMatch(/#\/pages\/general\/index$/)
+  })
+
+  test('an address outside the page table opens our not-found page above the entry page', async ({ page }) => {
+    await page.goto('/#/pages/nowhere/index?x=1')
+    await expect(page.getByText('页面不存在或暂未开放')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
+  })
+
+  test('back at the entry page asks before quitting; cancelling keeps navigation working', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    await page.goBack()
+    const dialog = page.locator('.app-modal')
+    await expect(dialog.getByText('您确定要退出应用吗？')).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await page.evaluate(() => window.__velmora?.navigateTo('pages/nowhere/index'))
+    await expect(page.getByText('页面不存在或暂未开放')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('页面不存在或暂未开放')).toBeHidden()
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
+    await page.goBack()
+    await expect(dialog.getByText('您确定要退出应用吗？')).toBeVisible()
+  })
+})

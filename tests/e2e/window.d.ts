@@ -1,0 +1,7 @@
+import type { TestHook } from '../../src/testHook'
+
+declare global {
+  interface Window {
+    __velmora?: TestHook
+  }
+}
