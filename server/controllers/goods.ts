@@ -1,0 +1,4 @@
+// Controller api.goods.
+import type { Actions } from '../context'
+
+export const goodsActions: Actions = {}

@@ -1,0 +1,4 @@
+// Controller api.order.
+import type { Actions } from '../context'
+
+export const orderActions: Actions = {}

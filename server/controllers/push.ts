@@ -1,0 +1,4 @@
+// Controller api.push.
+import type { Actions } from '../context'
+
+export const pushActions: Actions = {}

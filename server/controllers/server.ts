@@ -1,0 +1,4 @@
+// Controller api.server.
+import type { Actions } from '../context'
+
+export const serverActions: Actions = {}

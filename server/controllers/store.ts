@@ -1,0 +1,4 @@
+// Controller api.store.
+import type { Actions } from '../context'
+
+export const storeActions: Actions = {}

@@ -1,0 +1,4 @@
+// Controller api.user.
+import type { Actions } from '../context'
+
+export const userActions: Actions = {}

@@ -1,0 +1,4 @@
+// Controller api.version.
+import type { Actions } from '../context'
+
+export const versionActions: Actions = {}

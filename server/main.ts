@@ -1,0 +1,22 @@
+// Entry: serve the stand-in on HOST:PORT (loopback by default).
+import { serve } from '@hono/node-server'
+import { createServer } from './app'
+import { optionsFromEnv } from './settings'
+
+const options = optionsFromEnv()
+const app = createServer(options)
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(options.host)
+
+const server = serve({ fetch: app.fetch, hostname: options.host, port: options.port }, (info) => {
+  const host = info.family === 'IPv6' ? `[${info.address}]` : info.address
+  console.log(`Velmora stand-in listening on http://${host}:${info.port}`)
+  if (!loopback) console.warn('warning: listening beyond loopback; this server is for development and tests only')
+  if (options.smsTestCode) console.warn('warning: SMS codes are fixed by SMS_TEST_CODE')
+  if (options.testControl) console.warn('warning: test control is on (TEST_CONTROL=1)')
+})
+
+function stop(): void {
+  server.close(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

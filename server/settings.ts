@@ -1,0 +1,101 @@
+// Settings of the stand-in: options given to createServer, or read from the environment by main.ts.
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url))
+
+export interface Limits {
+  /** bytes of one JSON request body */
+  jsonBody: number
+  /** bytes of one uploaded image */
+  uploadFile: number
+  /** bytes of all stored uploads; the oldest go first */
+  uploadStore: number
+  sessions: number
+  smsTickets: number
+  usedWxCodes: number
+  /** users that sign-ins may create */
+  users: number
+}
+
+export const defaultLimits: Limits = {
+  jsonBody: 256 * 1024,
+  uploadFile: 5 * 1024 * 1024,
+  uploadStore: 64 * 1024 * 1024,
+  sessions: 10_000,
+  smsTickets: 10_000,
+  usedWxCodes: 100_000,
+  users: 10_000,
+}
+
+export interface ServerOptions {
+  /** built app, relative to the project root unless absolute; default "dist" */
+  staticDir?: string
+  /** fixed pictures served under /images/; default server/images */
+  imagesDir?: string
+  /** when set, every SMS code issued is this one */
+  smsTestCode?: string
+  /** enables the test-only control routes */
+  testControl?: boolean
+  /** `mode` of the app configuration: 1 normal, 2 hides personal attributes */
+  appMode?: number
+  /** WeChat open-platform app id that sign-ins must name */
+  wxLoginAppid?: string
+  /** epoch milliseconds */
+  now?: () => number
+  /** console lines ("[sms] …", errors) */
+  log?: (line: string) => void
+  limits?: Partial<Limits>
+}
+
+export interface Settings {
+  staticDir: string
+  imagesDir: string
+  smsTestCode: string | undefined
+  testControl: boolean
+  appMode: number
+  wxLoginAppid: string
+  now: () => number
+  log: (line: string) => void
+  limits: Limits
+}
+
+export const defaultWxLoginAppid = 'wx0000velmora0app'
+
+export function resolveSettings(options: ServerOptions = {}): Settings {
+  const smsTestCode = options.smsTestCode || undefined
+  if (smsTestCode !== undefined && !/^\d{6}$/.test(smsTestCode)) throw new Error('SMS test code must be 6 digits')
+  const appMode = options.appMode ?? 1
+  if (appMode !== 1 && appMode !== 2) throw new Error('app mode must be 1 or 2')
+  return {
+    staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
+    imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
+    smsTestCode,
+    testControl: options.testControl ?? false,
+    appMode,
+    wxLoginAppid: options.wxLoginAppid || defaultWxLoginAppid,
+    now: options.now ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+    limits: { ...defaultLimits, ...options.limits },
+  }
+}
+
+export interface ListenSettings {
+  host: string
+  port: number
+}
+
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, HOST, PORT. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
+  const port = Number(env.PORT || 8080)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    staticDir: env.STATIC_DIR || undefined,
+    smsTestCode: env.SMS_TEST_CODE || undefined,
+    testControl: env.TEST_CONTROL === '1',
+    appMode: env.APP_MODE ? Number(env.APP_MODE) : undefined,
+    wxLoginAppid: env.WX_LOGIN_APPID || undefined,
+  }
+}

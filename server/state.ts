@@ -1,0 +1,62 @@
+// The stand-in's whole state, in memory. createState() gives a freshly seeded copy.
+import type { TagCategory, UserInfo } from '../src/types'
+import { seedTagCategories, seedUsers } from './seed'
+
+/** A user as the server keeps it: the user record plus server-side fields. */
+export interface StoredUser extends UserInfo {
+  /** WeChat openid, empty when none is bound */
+  openid: string
+  /** homepage background of technicians */
+  subject_url: string
+  lat: number
+  lng: number
+  created_at: string
+}
+
+export interface Session {
+  userId: number
+  expiresAt: number
+}
+
+export interface SmsTicket {
+  code: string
+  issuedAt: number
+  expiresAt: number
+  wrongTries: number
+}
+
+export interface StoredUpload {
+  type: string
+  bytes: Uint8Array
+}
+
+export interface State {
+  users: Map<number, StoredUser>
+  nextUserId: number
+  /** by token */
+  sessions: Map<string, Session>
+  /** by mobile number */
+  smsTickets: Map<string, SmsTicket>
+  /** WeChat authorisation codes already spent */
+  usedWxCodes: Set<string>
+  /** by stored file name */
+  uploads: Map<string, StoredUpload>
+  uploadBytes: number
+  tagCategories: TagCategory[]
+}
+
+/** `now` anchors the seeded records that depend on the time of start. */
+export function createState(now: number): State {
+  void now
+  const users = new Map(seedUsers().map((user) => [user.id, user]))
+  return {
+    users,
+    nextUserId: Math.max(...users.keys()) + 1,
+    sessions: new Map(),
+    smsTickets: new Map(),
+    usedWxCodes: new Set(),
+    uploads: new Map(),
+    uploadBytes: 0,
+    tagCategories: structuredClone(seedTagCategories),
+  }
+}
