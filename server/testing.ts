@@ -1,0 +1,51 @@
+// Helpers for tests of the stand-in: a server on a fake clock with its console lines captured.
+import type { ApiReply, LoginData } from '../src/types'
+import { createServer, type CreateServerOptions } from './app'
+import { createState } from './state'
+
+export interface Reply<T = unknown> {
+  status: number
+  reply: ApiReply<T>
+}
+
+export function harness(options: CreateServerOptions = {}) {
+  let time = Date.UTC(2024, 4, 1, 2, 0, 0)
+  const logs: string[] = []
+  const state = options.state ?? createState(time)
+  const app = createServer({ log: (line) => logs.push(line), now: () => time, ...options, state })
+
+  /** POST to /data/<path>; an object body goes as JSON, a text as it is. */
+  async function post<T = unknown>(path: string, body: unknown = {}): Promise<Reply<T>> {
+    const res = await app.request(`/data/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    })
+    return { status: res.status, reply: (await res.json()) as ApiReply<T> }
+  }
+
+  /** The code of the last "[sms]" line for a phone. */
+  function smsCode(phone: string): string | undefined {
+    const line = [...logs].reverse().find((l) => l.startsWith(`[sms] ${phone} `))
+    return line?.split(' ')[2]
+  }
+
+  async function signIn(mobile: string): Promise<LoginData> {
+    await post('api.login/get_code', { phone: mobile })
+    const { reply } = await post<LoginData>('api.login/login', { mobile, code: smsCode(mobile), type: 1 })
+    if (reply.code !== 1) throw new Error(`sign-in of ${mobile} refused: ${reply.info}`)
+    return reply.data
+  }
+
+  return {
+    app,
+    state,
+    logs,
+    post,
+    smsCode,
+    signIn,
+    advance(ms: number) {
+      time += ms
+    },
+  }
+}
