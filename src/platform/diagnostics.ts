@@ -5,8 +5,10 @@ const secretField = /token|sign|password|prepay|nonce|id_?card|mobile|openid/i
 
 /** A copy of a value with secret-looking fields masked, for log lines. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object' || depth > 4) return value
+  if (value === null || typeof value !== 'object') return value
   if (value instanceof Error) return `${value.name}: ${value.message}`
+  // a record too deep to walk is not written at all, so no secret inside it (or a loop) gets through
+  if (depth > 4) return '[…]'
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value)) {
