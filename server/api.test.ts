@@ -4,6 +4,7 @@ import { pagePaths } from '../src/config/pages'
 import type { AppConfig, UserInfo } from '../src/types'
 import { cataloguePaths, implementedPaths } from './routes'
 import { seedAccounts } from './seed'
+import { createState } from './state'
 import { harness } from './testing'
 
 describe('dispatch', () => {
@@ -49,6 +50,17 @@ describe('dispatch', () => {
       expect(typeof reply.code, path).toBe('number')
       if (!implementedPaths.has(path)) expect([status, reply.code], path).toEqual([404, 0])
     }
+  })
+
+  it('answers an unexpected fault with HTTP 500 and a code-0 envelope, and logs it without the body', async () => {
+    const state = createState(0)
+    state.smsTickets = { get: () => { throw new Error('broken store') } } as unknown as typeof state.smsTickets
+    const h = harness({ state })
+    const { status, reply } = await h.post('api.login/get_code', { phone: seedAccounts.customer })
+    expect(status).toBe(500)
+    expect(reply).toEqual({ code: 0, info: '服务器内部错误', data: null })
+    expect(h.logs.join('\n')).toContain('broken store')
+    expect(h.logs.join('\n')).not.toContain(seedAccounts.customer)
   })
 
   it('sends no-store and nosniff on API replies', async () => {

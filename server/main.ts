@@ -17,6 +17,8 @@ const server = serve({ fetch: app.fetch, hostname: options.host, port: options.p
 
 function stop(): void {
   server.close(() => process.exit(0))
+  // keep-alive connections of a browser would hold close() open
+  setTimeout(() => process.exit(0), 2000).unref()
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

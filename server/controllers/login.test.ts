@@ -8,7 +8,7 @@ const phone = seedAccounts.customer
 const newcomer = '13600000099'
 const minute = 60 * 1000
 
-async function requestCode(h: ReturnType<typeof harness>, mobile = phone) {
+async function requestCode(h: ReturnType<typeof harness>, mobile: string = phone) {
   const { reply } = await h.post('api.login/get_code', { phone: mobile })
   return { reply, code: h.smsCode(mobile) }
 }
