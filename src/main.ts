@@ -29,13 +29,14 @@ app.mount('#app')
 if (import.meta.env.MODE === 'test') void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
 
 function launchOptions(): LaunchOptions {
-  const { path, query } = parsePageUrl(addressPage(location.hash))
+  const { path, query } = parsePageUrl(launchAddress)
   return { path: path === entryPagePath ? '' : path, query: { ...query } }
 }
 
+const launchAddress = addressPage(location.hash)
 const options = launchOptions()
 solvanePlugin.init(options)
 void reLaunch(entryPagePath).then(() => {
   attachBrowserHistory()
-  if (options.path) void navigateTo(addressPage(location.hash))
+  if (options.path) void navigateTo(launchAddress)
 })
