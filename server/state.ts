@@ -1,6 +1,7 @@
 // The stand-in's whole state, in memory. createState() gives a freshly seeded copy.
 import type { TagCategory, UserInfo } from '../src/types'
 import { seedTagCategories, seedUsers } from './seed'
+import { seedMessages, type StoredMessage } from './messages'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -43,11 +44,11 @@ export interface State {
   uploads: Map<string, StoredUpload>
   uploadBytes: number
   tagCategories: TagCategory[]
+  messages: StoredMessage[]
 }
 
 /** `now` anchors the seeded records that depend on the time of start. */
 export function createState(now: number): State {
-  void now
   const users = new Map(seedUsers().map((user) => [user.id, user]))
   return {
     users,
@@ -58,5 +59,6 @@ export function createState(now: number): State {
     uploads: new Map(),
     uploadBytes: 0,
     tagCategories: structuredClone(seedTagCategories),
+    messages: seedMessages(now),
   }
 }

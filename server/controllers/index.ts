@@ -2,7 +2,7 @@
 import type { AppConfig, UserInfo } from '../../src/types'
 import { fail, ok, type Envelope } from '../envelope'
 import { signedIn, type Actions } from '../context'
-import { oneOf } from '../fields'
+import { oneOf, text } from '../fields'
 import { toUserInfo } from '../users'
 
 const settlePage = '/pages/common/settleIn/index'
@@ -27,7 +27,25 @@ const userInfo = signedIn((ctx, user): Envelope<UserInfo | null> => {
   return ok(toUserInfo(user), '获取成功')
 })
 
+/** Binds the signed-in user to the inviter whose code is given, once, never to oneself or in a ring. */
+const bindUser = signedIn((ctx, user) => {
+  const code = text(ctx.body, 'invite_code', '邀请码', { max: 32 }).trim()
+  if (user.fid !== 0) return fail('您已绑定过邀请人')
+  const inviter = [...ctx.state.users.values()].find((candidate) => candidate.invite_code === code)
+  if (!inviter) return fail('邀请码不存在')
+  if (inviter.id === user.id) return fail('不能绑定自己的邀请码')
+  for (let up = inviter, hops = 0; up.fid !== 0 && hops < 100; hops++) {
+    const next = ctx.state.users.get(up.fid)
+    if (!next) break
+    if (next.id === user.id) return fail('不能绑定您邀请的用户')
+    up = next
+  }
+  user.fid = inviter.id
+  return ok(null, '绑定成功')
+})
+
 export const indexActions: Actions = {
+  bind_user: bindUser,
   system_config: (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
   user_info: userInfo,
 }
