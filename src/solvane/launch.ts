@@ -27,3 +27,10 @@ export function getApp(): AppObject {
 export function useGlobalData(): GlobalData {
   return current.globalData
 }
+
+/** The launch query, once: the main screen takes it when it first loads. */
+export function takeLaunchQuery(): Record<string, string> {
+  const { query } = current.launchOptions
+  current.launchOptions = { ...current.launchOptions, query: {} }
+  return query
+}
