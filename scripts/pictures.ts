@@ -1,0 +1,49 @@
+// Renders our SVG pictures to the PNG files the app and the stand-in use: `npm run pictures`.
+// The PNGs are committed, so building the app never needs a browser.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Page } from '@playwright/test'
+import { pictureList, type Picture } from './pictures/list'
+import { missingPictures } from './pictures/check'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+function svgText(picture: Picture): string {
+  return 'svg' in picture ? picture.svg : readFileSync(path.join(root, 'scripts/pictures', picture.source), 'utf8')
+}
+
+async function render(page: Page, picture: Picture): Promise<Buffer> {
+  const { width, height } = picture
+  await page.setViewportSize({ width, height })
+  const data = Buffer.from(svgText(picture)).toString('base64')
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">` +
+      `<img style="display:block;width:${width}px;height:${height}px" src="data:image/svg+xml;base64,${data}">` +
+      `</body></html>`,
+    { waitUntil: 'load' },
+  )
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const picture of pictureList()) {
+      const out = path.join(root, picture.out)
+      mkdirSync(path.dirname(out), { recursive: true })
+      writeFileSync(out, await render(page, picture))
+      console.log(`${picture.out} ${picture.width}×${picture.height}`)
+    }
+  } finally {
+    await browser.close()
+  }
+  const missing = missingPictures(root)
+  if (missing.length > 0) {
+    console.error(`The stand-in names pictures that do not exist:\n${missing.join('\n')}`)
+    process.exitCode = 1
+  }
+}
+
+await main()

@@ -1,0 +1,65 @@
+// Every picture we render: its SVG source, the PNG it becomes and that PNG's size in pixels.
+import { seedUsers } from '../../server/seed'
+import { avatarSvg } from './avatars'
+
+export type Picture = { out: string; width: number; height: number } & ({ source: string } | { svg: string })
+
+const tabIcons = [
+  'home', 'selectHome', 'location', 'selectLocation', 'news', 'selectNews', 'my', 'selectMy',
+  'order', 'selectOrder', 'dynamic', 'selectDynamic', 'mHome', 'mSelectHome', 'mWriteOff', 'mSelectWriteOff',
+]
+
+/** Shown size in design units × 3, the phones' usual pixel ratio. */
+const common: [name: string, size: number][] = [
+  ['signCheck', 120],
+  ['signNoCheck', 120],
+  ['app_update_close', 180],
+  ['left_black', 102],
+  ['w_back', 102],
+]
+
+const standIn: [name: string, width: number, height: number][] = [
+  ['user', 600, 400],
+  ['technician', 600, 400],
+  ['shop', 600, 400],
+  ['bg_top', 1200, 480],
+  ['moren', 240, 240],
+  ['settleTechnician', 240, 240],
+  ['settleMerchant', 240, 240],
+  ['msgSystem', 240, 240],
+  ['msgService', 240, 240],
+  ['msgBanner', 1035, 450],
+]
+
+/** The stand-in's address of a fixed picture, "/images/…", as a repository path. */
+export function imagesPath(address: string): string {
+  return `server/images/${address.slice('/images/'.length)}`
+}
+
+function seeded(): { avatars: Picture[]; skins: Picture[] } {
+  const users = seedUsers()
+  const avatars = users
+    .filter((user) => user.avatar.startsWith('/images/avatar/'))
+    .map((user) => ({ out: imagesPath(user.avatar), width: 240, height: 240, svg: avatarSvg(user.id, user.sex) }))
+  const skinAddresses = [...new Set(users.map((user) => user.subject_url).filter((url) => url.startsWith('/images/skin/')))]
+  const skins = skinAddresses.sort().map((address) => ({
+    out: imagesPath(address),
+    width: 1125,
+    height: 750,
+    source: `stand-in/skin/${address.slice('/images/skin/'.length).replace(/\.png$/, '.svg')}`,
+  }))
+  return { avatars, skins }
+}
+
+export function pictureList(): Picture[] {
+  const { avatars, skins } = seeded()
+  return [
+    ...tabIcons.map((name) => ({ out: `src/static/images/tabbar/${name}.png`, width: 156, height: 156, source: `tabbar/${name}.svg` })),
+    { out: 'src/static/images/common/logo.png', width: 600, height: 600, source: 'common/logo.svg' },
+    { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
+    ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
+    ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `stand-in/${name}.svg` })),
+    ...skins,
+    ...avatars,
+  ]
+}
