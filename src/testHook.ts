@@ -3,6 +3,7 @@ import type { Pinia } from 'pinia'
 import { platform, setPlatform } from '@/platform/registry'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getApp } from '@/solvane/launch'
+import { browserInstaller } from '@/platform/appPackage'
 
 export interface TestHook {
   pinia: Pinia
@@ -12,6 +13,12 @@ export interface TestHook {
   navigateTo: typeof navigateTo
   navigateBack: typeof navigateBack
   globalData: () => ReturnType<typeof getApp>['globalData']
+  /** the browser's stand-in installer: packages handed to it, and whether its installs fail */
+  installer: {
+    installed: () => string[]
+    /** a reason makes every later install fail with it; undefined makes them succeed */
+    failWith: (reason: string | undefined) => void
+  }
 }
 
 declare global {
@@ -29,5 +36,9 @@ export function installTestHook(pinia: Pinia): void {
     navigateTo,
     navigateBack,
     globalData: () => getApp().globalData,
+    installer: {
+      installed: () => [...browserInstaller.installed],
+      failWith: (reason) => void (browserInstaller.failure = reason),
+    },
   }
 }

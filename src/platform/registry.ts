@@ -7,6 +7,8 @@ import { browserFeedback, type FeedbackFacility } from './feedback'
 import { browserSystem, type SystemFacility } from './system'
 import { browserAppPackage, type AppPackageFacility } from './appPackage'
 import { browserClock, type ClockFacility } from './clock'
+import { browserDownload, type DownloadFacility } from './download'
+import { browserNetwork, type NetworkFacility } from './network'
 
 export interface Platform {
   http: HttpFacility
@@ -16,6 +18,8 @@ export interface Platform {
   system: SystemFacility
   appPackage: AppPackageFacility
   clock: ClockFacility
+  network: NetworkFacility
+  download: DownloadFacility
 }
 
 function browserPlatform(): Platform {
@@ -27,6 +31,8 @@ function browserPlatform(): Platform {
     system: browserSystem,
     appPackage: browserAppPackage,
     clock: browserClock,
+    network: browserNetwork,
+    download: browserDownload,
   }
 }
 
@@ -44,10 +50,4 @@ export function resetPlatform(): void {
   Object.assign(current, browserPlatform())
 }
 
-/** Raised by a facility that this device does not offer. */
-export class UnavailableError extends Error {
-  constructor(facility: string) {
-    super(`${facility} is unavailable on this device`)
-    this.name = 'UnavailableError'
-  }
-}
+export { UnavailableError } from './errors'

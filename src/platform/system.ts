@@ -16,6 +16,20 @@ export interface SystemFacility {
   getSystemInfo(): SystemInfo
 }
 
+declare global {
+  interface Window {
+    /** test builds only: the platform name to report, set by an end-to-end test before the app starts */
+    __velmoraPlatformName?: string
+  }
+}
+
+/** The platform name an end-to-end test asked for; read in test builds only. */
+function testPlatformName(): string {
+  if (import.meta.env.MODE !== 'test' || typeof window === 'undefined') return ''
+  const name = window.__velmoraPlatformName
+  return typeof name === 'string' ? name : ''
+}
+
 export function platformName(userAgent: string, forced: string): string {
   if (forced) return forced
   if (/android/i.test(userAgent)) return 'android'
@@ -35,7 +49,7 @@ function safeAreaTop(): number {
 export const browserSystem: SystemFacility = {
   getSystemInfo() {
     return {
-      platform: platformName(navigator.userAgent, settings.forcePlatform),
+      platform: platformName(navigator.userAgent, testPlatformName() || settings.forcePlatform),
       statusBarHeight: safeAreaTop(),
       screenWidth: screen.width,
       screenHeight: screen.height,
