@@ -38,7 +38,7 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
     },
-    server: { host: '127.0.0.1', proxy: { '/data': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
+    server: { host: '127.0.0.1', proxy: { '/data': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/packages': 'http://127.0.0.1:8080' } },
     test: {
       environment: 'happy-dom',
       globals: true,

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { HandlerContext } from './context'
 import { uploadRoutes } from './controllers/upload'
+import { packageRoutes } from './controllers/version'
 import { fail, Refusal, type Envelope } from './envelope'
 import type { Body } from './fields'
 import { cataloguePaths, findHandler } from './routes'
@@ -56,6 +57,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   })
 
   uploadRoutes(app, state, settings)
+  packageRoutes(app, settings)
 
   app.all(
     `${apiPrefix}*`,

@@ -41,6 +41,8 @@ export interface ServerOptions {
   appMode?: number
   /** WeChat open-platform app id that sign-ins must name */
   wxLoginAppid?: string
+  /** version code that common.getVersion answers; default 127 ("1.2.7"), one above the app's 126 */
+  latestVersion?: number
   /** epoch milliseconds */
   now?: () => number
   /** console lines ("[sms] …", errors) */
@@ -55,18 +57,24 @@ export interface Settings {
   testControl: boolean
   appMode: number
   wxLoginAppid: string
+  latestVersion: number
   now: () => number
   log: (line: string) => void
   limits: Limits
 }
 
 export const defaultWxLoginAppid = 'wx0000velmora0app'
+export const defaultLatestVersion = 127
 
 export function resolveSettings(options: ServerOptions = {}): Settings {
   const smsTestCode = options.smsTestCode || undefined
   if (smsTestCode !== undefined && !/^\d{6}$/.test(smsTestCode)) throw new Error('SMS test code must be 6 digits')
   const appMode = options.appMode ?? 1
   if (appMode !== 1 && appMode !== 2) throw new Error('app mode must be 1 or 2')
+  const latestVersion = options.latestVersion ?? defaultLatestVersion
+  if (!Number.isInteger(latestVersion) || latestVersion < 100 || latestVersion > 99999) {
+    throw new Error(`latest version must be a version code such as 127: ${latestVersion}`)
+  }
   return {
     staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
     imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
@@ -74,6 +82,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     testControl: options.testControl ?? false,
     appMode,
     wxLoginAppid: options.wxLoginAppid || defaultWxLoginAppid,
+    latestVersion,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
     limits: { ...defaultLimits, ...options.limits },
@@ -85,7 +94,7 @@ export interface ListenSettings {
   port: number
 }
 
-/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, HOST, PORT. */
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, HOST, PORT. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
   const port = Number(env.PORT || 8080)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
@@ -97,5 +106,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     testControl: env.TEST_CONTROL === '1',
     appMode: env.APP_MODE ? Number(env.APP_MODE) : undefined,
     wxLoginAppid: env.WX_LOGIN_APPID || undefined,
+    latestVersion: env.LATEST_VERSION ? Number(env.LATEST_VERSION) : undefined,
   }
 }
