@@ -5,8 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
-import { diagnosticsLocation } from './build/diagnosticsPlugin'
-import { checkHostSettings } from './build/hostSettings'
+import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
+import { checkHostSettings } from './build/hostSettings.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

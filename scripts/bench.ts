@@ -1,0 +1,257 @@
+// Benchmark: builds the app and a blank Vue + Vant page with the same settings, then measures
+// sizes, start-up, the feed, the countdowns and memory in Chromium, and prints one table.
+// Run with `npm run bench`; the figures are also written to bench-results/bench.json.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer as createNetServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { build, type Manifest } from 'vite'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const out = path.join(root, 'bench-results')
+const appDir = path.join(out, 'app')
+const baselineSrc = path.join(out, 'baseline-src')
+const baselineDir = path.join(out, 'baseline')
+const runs = Number(process.env.BENCH_RUNS || 7)
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
+
+interface Line {
+  name: string
+  value: string
+  budget: string
+  verdict: 'within' | 'over' | 'not measured' | '—'
+  figures?: Record<string, number | string>
+}
+
+const lines: Line[] = []
+function line(name: string, value: string, budget: string, within: boolean | undefined, figures?: Line['figures']): void {
+  lines.push({ name, value, budget, verdict: within === undefined ? '—' : within ? 'within' : 'over', figures })
+}
+function notMeasured(name: string, budget: string, why: string): void {
+  lines.push({ name, value: why, budget, verdict: 'not measured' })
+}
+
+// ---------- builds ----------
+
+async function buildApp(): Promise<Manifest> {
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } })
+  return JSON.parse(readFileSync(path.join(appDir, '.vite/manifest.json'), 'utf8')) as Manifest
+}
+
+async function buildBaseline(): Promise<void> {
+  mkdirSync(path.join(baselineSrc, 'src'), { recursive: true })
+  writeFileSync(
+    path.join(baselineSrc, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>baseline</title></head><body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>',
+  )
+  writeFileSync(
+    path.join(baselineSrc, 'src/main.ts'),
+    "import { createApp, h } from 'vue'\nimport { Button } from 'vant'\nimport 'vant/es/button/style'\ncreateApp({ render: () => h(Button, { type: 'primary', class: 'ready' }, () => '按钮') }).mount('#app')\n",
+  )
+  // same config file (plugins, PostCSS, targets); only the root and output differ
+  await build({ root: baselineSrc, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: baselineDir, emptyOutDir: true } })
+}
+
+// ---------- sizes ----------
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length
+}
+
+function sizes(manifest: Manifest): void {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error('no entry in the build manifest')
+  const initial = new Set<string>()
+  const css = new Set<string>()
+  const walk = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || initial.has(chunk.file)) return
+    initial.add(chunk.file)
+    chunk.css?.forEach((file) => css.add(file))
+    chunk.imports?.forEach(walk)
+  }
+  walk(entryKey)
+  const entryJs = [...initial].reduce((sum, file) => sum + gz(path.join(appDir, file)), 0)
+  const entryCss = [...css].reduce((sum, file) => sum + gz(path.join(appDir, file)), 0)
+  const assets = readdirSync(path.join(appDir, 'assets'))
+  const js = assets.filter((file) => file.endsWith('.js')).map((file) => ({ file, size: gz(path.join(appDir, 'assets', file)) }))
+  const lazy = js.filter((chunk) => !initial.has(`assets/${chunk.file}`)).sort((a, b) => b.size - a.size)
+  const allJs = js.reduce((sum, chunk) => sum + chunk.size, 0)
+  const big = js.filter((chunk) => chunk.size > 50 * 1024).map((chunk) => `${chunk.file} ${kb(chunk.size)} KB`)
+  line('entry JS + CSS (gzip)', `${kb(entryJs)} + ${kb(entryCss)} = ${kb(entryJs + entryCss)} KB`, '≤ 120 KB', entryJs + entryCss <= 120 * 1024, { entryJs, entryCss })
+  line('largest lazy chunk (gzip)', lazy[0] ? `${lazy[0].file} ${kb(lazy[0].size)} KB` : 'none', '—', undefined, { largestLazy: lazy[0]?.size ?? 0 })
+  line('all JS (gzip)', `${kb(allJs)} KB in ${js.length} chunks`, '—', undefined, { allJs })
+  line('chunks over 50 KB (gzip)', big.length ? big.join(', ') : 'none', '—', undefined)
+  // every page of the table must be its own lazy chunk
+  const pageSources = Object.keys(manifest).filter((key) => /^src\/pages\/.+\/index\.vue$/.test(key) && !key.startsWith('src/pages/general/index.vue'))
+  const eager = pageSources.filter((key) => initial.has(manifest[key].file))
+  line('pages in lazy chunks', `${pageSources.length - eager.length} of ${pageSources.length}${eager.length ? ` (eager: ${eager.join(', ')})` : ''}`, 'every page', eager.length === 0)
+}
+
+// ---------- browser ----------
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+}
+
+async function startStandIn(staticDir: string, env: Record<string, string> = {}): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: staticDir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 20_000)
+    child.stdout?.on('data', (data: Buffer) => {
+      if (data.toString().includes('listening on')) {
+        clearTimeout(timer)
+        resolve()
+      }
+    })
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)))
+  })
+  return { url: `http://127.0.0.1:${port}`, child }
+}
+
+function chromiumPath(): string {
+  const found = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((file) => existsSync(file))
+  if (!found) throw new Error('Chromium was not found. Install it with `apt-get install chromium`, or set CHROMIUM_PATH.')
+  return found
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, cdp, close: () => context.close() }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const fcp = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen) return resolve(seen.startTime)
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true })
+      }),
+  )
+
+/** Cold loads: first contentful paint and the moment `ready` holds, median of the runs. */
+async function startUp(browser: Browser, url: string, ready: string): Promise<{ fcp: number; ready: number }> {
+  const fcps: number[] = []
+  const readies: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const { page, close } = await throttledPage(browser)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 })
+    readies.push(await page.evaluate(() => performance.now()))
+    fcps.push(await fcp(page))
+    await close()
+  }
+  return { fcp: median(fcps), ready: median(readies) }
+}
+
+/** The main screen holds its start masker this long by design; it is not start-up work. */
+const maskerHold = 1000
+const appReady =
+  "(() => { const bar = document.querySelector('.tabbar'); return !!bar && !document.querySelector('.masker') && bar.getBoundingClientRect().height > 0 && !document.querySelector('.page-host--pushed') })()"
+
+async function measureStartUp(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
+  const base = await startUp(browser, baselineUrl, "!!document.querySelector('.ready')")
+  const app = await startUp(browser, appUrl, appReady)
+  const fcpRatio = app.fcp / base.fcp
+  const readyWork = app.ready - maskerHold
+  const readyRatio = readyWork / base.ready
+  line('first contentful paint, 4× CPU', `app ${app.fcp.toFixed(0)} ms, blank ${base.fcp.toFixed(0)} ms: ×${fcpRatio.toFixed(2)}`, '≤ ×1.3', fcpRatio <= 1.3, { appFcp: app.fcp, baseFcp: base.fcp })
+  line(
+    'main screen ready, 4× CPU',
+    `app ${app.ready.toFixed(0)} ms − ${maskerHold} ms masker = ${readyWork.toFixed(0)} ms, blank ${base.ready.toFixed(0)} ms: ×${readyRatio.toFixed(2)}`,
+    '≤ ×1.3',
+    readyRatio <= 1.3,
+    { appReady: app.ready, baseReady: base.ready },
+  )
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize
+}
+
+/** Pages that open without a signed-in user or a query: enough to walk the page stack. */
+const walkPages = ['pages/common/userLogin/index', 'pages/common/feeedback/index?index=0', 'pages/general/newsDetail/index', 'pages/common/download/index', 'pages/nowhere/index']
+
+async function measureMemory(browser: Browser, appUrl: string): Promise<void> {
+  const { page, cdp, close } = await throttledPage(browser)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.goto(appUrl)
+  await page.waitForFunction(appReady)
+  const before = await heap(cdp)
+  for (let i = 0; i < 20; i++) {
+    const target = walkPages[i % walkPages.length]
+    await page.evaluate((url) => (location.hash = `#/${url}`), target)
+    await page.waitForFunction((count) => document.querySelectorAll('.page-host').length === count, 2)
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => document.querySelectorAll('.page-host').length === 1)
+  }
+  const after = await heap(cdp)
+  await close()
+  const growth = after - before
+  line('JS heap after 20 pages opened and closed', `${kb(before)} KB → ${kb(after)} KB (${growth >= 0 ? '+' : ''}${kb(growth)} KB)`, '—', undefined, { heapBefore: before, heapAfter: after })
+}
+
+// ---------- main ----------
+
+async function main(): Promise<void> {
+  rmSync(out, { recursive: true, force: true })
+  mkdirSync(out, { recursive: true })
+  console.log('building the app and the blank page …')
+  const manifest = await buildApp()
+  await buildBaseline()
+  sizes(manifest)
+
+  const app = await startStandIn(path.relative(root, appDir))
+  const baseline = await startStandIn(path.relative(root, baselineDir))
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    console.log(`measuring start-up (${runs} cold loads each) …`)
+    await measureStartUp(browser, `${app.url}/`, `${baseline.url}/`)
+    notMeasured('feed of 500 cards: longest task / total blocking time', 'no long task (≤ 50 ms)', 'not measured: the home feed is not built yet')
+    notMeasured('200 ticking countdowns: script time per second', 'one timer', 'not measured: the order list is not built yet')
+    console.log('measuring memory …')
+    await measureMemory(browser, `${app.url}/`)
+  } finally {
+    await browser.close()
+    app.child.kill()
+    baseline.child.kill()
+  }
+
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...lines.map((l) => [l.name, l.value, l.budget, l.verdict][i].length), [8, 5, 6, 7][i]))
+  const row = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')
+  console.log(`\n${row(['measure', 'value', 'budget', 'verdict'])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`)
+  for (const l of lines) console.log(row([l.name, l.value, l.budget, l.verdict]))
+  writeFileSync(path.join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), runs, lines }, null, 2))
+  console.log(`\nfigures written to ${path.relative(root, path.join(out, 'bench.json'))}`)
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure)
+  process.exitCode = 1
+})
