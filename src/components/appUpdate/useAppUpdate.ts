@@ -143,8 +143,7 @@ export function useAppUpdate(options: AppUpdateOptions) {
     state.btnTxt = restartButtonText
   }
 
-  function progressed(own: () => DownloadTask | undefined, report: DownloadProgress): void {
-    if (task !== own()) return
+  function progressed(report: DownloadProgress): void {
     state.downloadPercent = report.progress
     state.allData = formatByteSize(report.totalBytesExpectedToWrite)
     state.tempData = formatByteSize(report.totalBytesWritten)
@@ -204,7 +203,8 @@ export function useAppUpdate(options: AppUpdateOptions) {
       own = platform.download.download({
         url,
         timeout: networkTimeout.downloadFile,
-        onProgress: (report) => progressed(() => own, report),
+        // reports of a task the close picture dropped change nothing
+        onProgress: (report) => (own !== undefined && task === own ? progressed(report) : undefined),
       })
     } catch (failure) {
       state.startUpdate = false
