@@ -37,6 +37,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
+      // pictures stay files: a page's chunk carries no pictures it may never show
+      assetsInlineLimit: 0,
     },
     server: { host: '127.0.0.1', proxy: { '/data': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/packages': 'http://127.0.0.1:8080' } },
     test: {

@@ -1,5 +1,5 @@
 // Start-up: navigation bar, router, plug-in, app object with its store, mount; then the launch hook.
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import customNavbar from './components/customNavbar/index.vue'
@@ -11,6 +11,7 @@ import { createRouter, pageMap } from './solvane/router'
 import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
 import { UploadError } from './solvane/api/upload'
+import { hideSplash } from './platform/splash'
 
 // Requests that got no reply and failed uploads were already told to the user; callers may leave them.
 window.addEventListener('unhandledrejection', (event) => {
@@ -37,6 +38,7 @@ const launchAddress = addressPage(location.hash)
 const options = launchOptions()
 solvanePlugin.init(options)
 void reLaunch(entryPagePath).then(() => {
+  void nextTick(() => hideSplash())
   attachBrowserHistory()
   if (options.path) void navigateTo(launchAddress)
 })

@@ -5,7 +5,9 @@ test.describe('start-up', () => {
     await page.goto('/')
     const main = page.locator('[data-page="pages/general/index"]')
     await expect(main).toBeVisible()
-    await expect(main.locator('[data-configured="true"]')).toBeAttached()
+    await expect(main.locator('.tabbar')).toBeVisible()
+    await expect(main.locator('.masker')).toBeHidden()
+    await expect(page.locator('#splash')).toHaveCount(0)
     const config = await page.evaluate(() => {
       const solvane = window.__velmora?.pinia.state.value.solvane as { appConfig: { order?: { pay_timeout: number } } }
       return { payTimeout: solvane.appConfig.order?.pay_timeout, stored: localStorage.getItem('appConfig') !== null }

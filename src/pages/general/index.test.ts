@@ -109,7 +109,7 @@ beforeEach(() => {
         const path = req.url.replace(/^.*\/data\//, '')
         const body = req.data as Record<string, unknown>
         sent.push({ path, body })
-        const answer = answers[path]
+        const answer: Answer | undefined = answers[path]
         return { statusCode: answer ? 200 : 404, data: answer ? answer(body) : { code: 0, info: 'missing', data: null }, header: {} }
       },
     },
