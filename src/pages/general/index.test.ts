@@ -55,7 +55,7 @@ const files = {
 for (const [file, name] of Object.entries(files)) testModules[file] = () => Promise.resolve({ default: fakeTab(name) })
 
 type Answer = (body: Record<string, unknown>) => ApiReply
-let answers: Record<string, Answer>
+let answers: Partial<Record<string, Answer>>
 let sent: Array<{ path: string; body: Record<string, unknown> }>
 let toasts: string[]
 let networkListener: ((status: NetworkStatus) => void) | undefined
@@ -109,7 +109,7 @@ beforeEach(() => {
         const path = req.url.replace(/^.*\/data\//, '')
         const body = req.data as Record<string, unknown>
         sent.push({ path, body })
-        const answer: Answer | undefined = answers[path]
+        const answer = answers[path]
         return { statusCode: answer ? 200 : 404, data: answer ? answer(body) : { code: 0, info: 'missing', data: null }, header: {} }
       },
     },
