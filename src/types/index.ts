@@ -197,6 +197,34 @@ export interface PrivacyItem {
   content: string
 }
 
+/** A row of `common.getNewList`. */
+export interface NewsInfo {
+  biao_img: string
+  biao_title: string
+  created_at: string
+  /** larger picture, optional */
+  push_img?: string
+  title: string
+  /** rich text; a row without it opens nothing */
+  content?: string
+}
+
+/** A common question of `common.commonProblem`. */
+export interface ProblemInfo {
+  title: string
+  /** rich text */
+  content: string
+}
+
+/** `data` of `common.commonProblem`. */
+export interface ServiceInfo {
+  /** customer-service phone number */
+  phone: string
+  /** address of the customer-service WeChat QR picture */
+  qr_code: string
+  problem: ProblemInfo[]
+}
+
 export interface VersionData {
   version: number
   versionName: string
