@@ -62,6 +62,7 @@ async function shown(androidOnly = true) {
   await (wrapper.vm as unknown as { checkAppVersion: () => Promise<boolean> }).checkAppVersion()
   await flushPromises()
   vi.advanceTimersByTime(10)
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }

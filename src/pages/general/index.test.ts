@@ -69,6 +69,7 @@ function signIn(fields: Partial<UserInfo> = {}, role: 0 | 1 | 2 = 0): void {
 }
 
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await nextTick()
