@@ -29,6 +29,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['msgSystem', 240, 240],
   ['msgService', 240, 240],
   ['msgBanner', 1035, 450],
+  ['serviceQr', 480, 480],
 ]
 
 /** The stand-in's address of a fixed picture, "/images/…", as a repository path. */
@@ -57,6 +58,7 @@ export function pictureList(): Picture[] {
     ...tabIcons.map((name) => ({ out: `src/static/images/tabbar/${name}.png`, width: 156, height: 156, source: `tabbar/${name}.svg` })),
     { out: 'src/static/images/common/logo.png', width: 600, height: 600, source: 'common/logo.svg' },
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
+    { out: 'src/static/images/common/nodata1.png', width: 900, height: 750, source: 'common/nodata1.svg' },
     ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
     ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `stand-in/${name}.svg` })),
     ...skins,

@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { signedIn, type Actions } from '../context'
 import { oneOf, text } from '../fields'
 import { toUserInfo } from '../users'
+import { contractActions } from '../contracts'
 
 const settlePage = '/pages/common/settleIn/index'
 
@@ -45,6 +46,7 @@ const bindUser = signedIn((ctx, user) => {
 })
 
 export const indexActions: Actions = {
+  ...contractActions,
   bind_user: bindUser,
   system_config: (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
   user_info: userInfo,

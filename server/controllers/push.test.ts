@@ -23,6 +23,16 @@ describe('messages', () => {
     expect(reply.data).toEqual([])
   })
 
+  it.each([
+    [seedAccounts.customer, 2],
+    [seedAccounts.technician, 3],
+    [seedAccounts.merchant, 2],
+  ])('refuses %s the messages of role %i, which the user does not hold', async (mobile, role) => {
+    const h = harness()
+    const { token } = await h.signIn(mobile)
+    expect((await h.post('api.push/push_list', { token, role, type: 0 })).reply).toMatchObject({ code: 0, info: '您没有该身份' })
+  })
+
   it.each([{ role: 4, type: 0 }, { role: 1, type: 2 }, { role: 1 }])('refuses %o', async (body) => {
     const h = harness()
     const { token } = await h.signIn(seedAccounts.customer)

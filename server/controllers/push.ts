@@ -1,5 +1,5 @@
 // Controller api.push: the user's messages and the unread count.
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { signedIn, type Actions } from '../context'
 import { oneOf } from '../fields'
 import { isFor, toRow } from '../messages'
@@ -19,6 +19,7 @@ export const pushActions: Actions = {
   push_list: signedIn((ctx, user) => {
     const role = oneOf(ctx.body, 'role', '身份', [1, 2, 3])
     const type = oneOf(ctx.body, 'type', '消息类型', [0, 1])
+    if (!rolesOf(user).includes(role)) return fail('您没有该身份')
     const rows = ctx.state.messages
       .filter((m) => m.type === type && isFor(m, user.id, role))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
