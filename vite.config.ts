@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
 import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode, command }) => {
       diagnosticsLocation(root),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      preloadEntryPage('src/pages/general/index.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {

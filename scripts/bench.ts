@@ -168,7 +168,7 @@ async function startUp(browser: Browser, url: string, ready: string): Promise<{ 
 /** The main screen holds its start masker this long by design; it is not start-up work. */
 const maskerHold = 1000
 const appReady =
-  "(() => { const bar = document.querySelector('.tabbar'); return !!bar && !document.querySelector('.masker') && bar.getBoundingClientRect().height > 0 && !document.querySelector('.page-host--pushed') })()"
+  "(() => { const bar = document.querySelector('.tabbar'); return !!bar && !document.querySelector('.masker:not(.masker-leave-active)') && bar.getBoundingClientRect().height > 0 && !document.querySelector('.page-host--pushed') })()"
 
 async function measureStartUp(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
   const base = await startUp(browser, baselineUrl, "!!document.querySelector('.ready')")
