@@ -1,5 +1,6 @@
 // The entry page is a lazy chunk like every page, but it is always the first one shown:
-// let the browser fetch it (and its styles) alongside the entry script.
+// let the browser fetch it, its imports and their styles alongside the entry script
+// (styles as preloads, so they never hold up the first paint).
 import type { Plugin } from 'vite'
 
 export function preloadEntryPage(entryPageFile: string): Plugin {
@@ -13,13 +14,23 @@ export function preloadEntryPage(entryPageFile: string): Plugin {
         if (!bundle) return html
         const page = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entryPageFile))
         if (!page || page.type !== 'chunk') return html
+        // the page's chunk, every chunk it imports, and all their styles
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (fileName: string): void => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return
+          files.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
+          chunk.imports.forEach(walk)
+        }
+        walk(page.fileName)
         const base = './'
         const tags = [
-          ...page.imports.filter((file) => !html.includes(file)).map((file) => ({ rel: 'modulepreload', file })),
-          { rel: 'modulepreload', file: page.fileName },
-          ...[...(page.viteMetadata?.importedCss ?? [])].map((file) => ({ rel: 'stylesheet', file })),
+          ...[...files].filter((file) => !html.includes(file)).map((file) => ({ rel: 'modulepreload', file })),
+          ...[...styles].filter((file) => !html.includes(file)).map((file) => ({ rel: 'preload', file })),
         ]
-        return tags.map(({ rel, file }) => ({ tag: 'link', attrs: { rel, href: base + file, ...(rel === 'modulepreload' ? { crossorigin: '' } : {}) }, injectTo: 'head' as const }))
+        return tags.map(({ rel, file }) => ({ tag: 'link', attrs: { rel, href: base + file, ...(rel === 'modulepreload' ? { crossorigin: '' } : { as: 'style' }) }, injectTo: 'head' as const }))
       },
     },
   }

@@ -1,9 +1,8 @@
 // Start-up: navigation bar, router, plug-in, app object with its store, mount; then the launch hook.
-import { createApp, nextTick } from 'vue'
+import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import customNavbar from './components/customNavbar/index.vue'
-import notFound from './components/notFound/index.vue'
 import { entryPagePath } from './config/pages'
 import { NoReplyError } from './platform/http'
 import { addressPage, attachBrowserHistory, navigateTo, parsePageUrl, reLaunch } from './platform/navigation'
@@ -20,6 +19,7 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const app = createApp(App)
 app.component('customNavbar', customNavbar)
+const notFound = defineAsyncComponent(() => import('./components/notFound/index.vue'))
 app.use(createRouter(pageMap(import.meta.glob('./pages/**/index.vue')), notFound))
 app.use(solvanePlugin)
 createAppObject()

@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { signedIn, type Actions } from '../context'
 import { oneOf, text } from '../fields'
 import { toUserInfo } from '../users'
+import { pickerActions } from '../pickers'
 import { contractActions } from '../contracts'
 
 const settlePage = '/pages/common/settleIn/index'
@@ -46,6 +47,7 @@ const bindUser = signedIn((ctx, user) => {
 })
 
 export const indexActions: Actions = {
+  ...pickerActions,
   ...contractActions,
   bind_user: bindUser,
   system_config: (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),

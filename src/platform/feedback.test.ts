@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import { browserFeedback, closeAllToasts } from './feedback'
 
@@ -21,8 +22,16 @@ interface LoadingToast {
 
 let opened: LoadingToast[]
 
-beforeEach(() => {
+/** Vant is drawn once its code has arrived. */
+async function drawn(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+beforeEach(async () => {
   closeAllToasts()
+  await drawn()
+  await drawn()
   opened = []
   vi.mocked(showLoadingToast).mockReset()
   vi.mocked(showLoadingToast).mockImplementation((options) => {
@@ -34,48 +43,63 @@ beforeEach(() => {
 })
 
 describe('loading indicator', () => {
-  it('shows one indicator with the text until it is hidden', () => {
+  it('shows one indicator with the text until it is hidden', async () => {
     browserFeedback.showLoading('加载数据中...')
+    await drawn()
     expect(opened).toHaveLength(1)
     expect(opened[0].message).toBe('加载数据中...')
     expect(vi.mocked(showLoadingToast).mock.calls[0][0]).toMatchObject({ duration: 0 })
     expect(opened[0].close).not.toHaveBeenCalled()
 
     browserFeedback.hideLoading()
+    await drawn()
     expect(opened[0].close).toHaveBeenCalledTimes(1)
   })
 
-  it('stays while overlapping callers remain, showing the latest text, and goes with the last hide', () => {
+  it('stays while overlapping callers remain, showing the latest text, and goes with the last hide', async () => {
     browserFeedback.showLoading('加载数据中...')
+    await drawn()
     browserFeedback.showLoading('订单加载中...')
+    await drawn()
     expect(opened).toHaveLength(1)
     expect(opened[0].message).toBe('订单加载中...')
 
     browserFeedback.hideLoading()
+    await drawn()
     expect(opened[0].close).not.toHaveBeenCalled()
     browserFeedback.hideLoading()
+    await drawn()
     expect(opened[0].close).toHaveBeenCalledTimes(1)
   })
 
-  it('ignores a hide with nothing shown, so the next caller’s indicator stays', () => {
+  it('ignores a hide with nothing shown, so the next caller’s indicator stays', async () => {
     browserFeedback.hideLoading()
+    await drawn()
     browserFeedback.showLoading('请求中')
+    await drawn()
     browserFeedback.hideLoading()
+    await drawn()
     expect(opened).toHaveLength(1)
     expect(opened[0].close).toHaveBeenCalledTimes(1)
 
     browserFeedback.hideLoading()
+    await drawn()
     browserFeedback.showLoading('请求中')
+    await drawn()
     expect(opened).toHaveLength(2)
     expect(opened[1].close).not.toHaveBeenCalled()
   })
 
-  it('opens a fresh indicator after the app closed every toast', () => {
+  it('opens a fresh indicator after the app closed every toast', async () => {
     browserFeedback.showLoading('请求中')
+    await drawn()
     closeAllToasts()
+    await drawn()
     browserFeedback.showLoading('资料上传中...')
+    await drawn()
     expect(opened.map((t) => t.message)).toEqual(['请求中', '资料上传中...'])
     browserFeedback.hideLoading()
+    await drawn()
     expect(opened[1].close).toHaveBeenCalledTimes(1)
   })
 })
@@ -85,8 +109,9 @@ describe('toast and modal', () => {
     [{ title: '已取消' }, { message: '已取消', type: 'text', duration: 1500, position: 'middle' }],
     [{ title: '操作成功', icon: 'success' as const }, { message: '操作成功', type: 'success' }],
     [{ title: '失败', icon: 'error' as const, duration: 3000, position: 'bottom' as const }, { type: 'fail', duration: 3000, position: 'bottom' }],
-  ])('shows %j as a Vant toast %j', (options, expected) => {
+  ])('shows %j as a Vant toast %j', async (options, expected) => {
     browserFeedback.toast(options)
+    await drawn()
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject(expected)
   })
 

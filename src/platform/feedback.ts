@@ -1,7 +1,5 @@
-// Toasts, confirm dialogs and the loading indicator, drawn with Vant.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, confirm dialogs and the loading indicator. Vant draws them; its code is fetched
+// on first use so that start-up does not wait for it.
 
 export interface ToastOptions {
   title: string
@@ -33,58 +31,39 @@ export interface FeedbackFacility {
   hideLoading(): void
 }
 
-type LoadingHandle = ReturnType<typeof showLoadingToast>
+let drawer: Promise<typeof import('./feedbackVant')> | undefined
+const draw = () => (drawer ??= import('./feedbackVant'))
 
-let multipleAllowed = false
 let loadingCount = 0
-let loading: LoadingHandle | undefined
-
-function ensureMultiple(): void {
-  if (!multipleAllowed) {
-    allowMultipleToast(true)
-    multipleAllowed = true
-  }
-}
+let loadingText = ''
 
 export const browserFeedback: FeedbackFacility = {
-  toast({ title, icon = 'none', duration = 1500, position = 'center' }) {
-    ensureMultiple()
-    showToast({
-      message: title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-      duration,
-      position: position === 'bottom' ? 'bottom' : 'middle',
-      className: 'app-toast',
-    })
+  toast(options) {
+    void draw().then((vant) => vant.toast(options))
   },
-  async modal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const open = showCancel ? showConfirmDialog : showDialog
-    try {
-      await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  modal(options) {
+    return draw().then((vant) => vant.modal(options))
   },
   showLoading(text) {
-    ensureMultiple()
     loadingCount += 1
-    if (loading) loading.message = text
-    else loading = showLoadingToast({ message: text, duration: 0, forbidClick: false, className: 'app-loading' })
+    loadingText = text
+    // callbacks run in call order, so a hide that came first has already settled the count
+    void draw().then((vant) => {
+      if (loadingCount > 0) vant.showLoading(loadingText)
+    })
   },
   hideLoading() {
     if (loadingCount === 0) return
     loadingCount -= 1
-    if (loadingCount === 0 && loading) {
-      loading.close()
-      loading = undefined
-    }
+    if (loadingCount === 0)
+      void draw().then((vant) => {
+        if (loadingCount === 0) vant.closeLoading()
+      })
   },
 }
 
 /** Closes every toast (used when the app relaunches). */
 export function closeAllToasts(): void {
-  closeToast(true)
   loadingCount = 0
-  loading = undefined
+  void draw().then((vant) => vant.closeAll())
 }
