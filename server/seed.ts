@@ -36,7 +36,7 @@ export const seedTagCategories: TagCategory[] = [
   {
     id: 1,
     name: '运动健身',
-    children: [
+    cats_child: [
       { id: 101, name: '健身私教', color: '#ff7a45' },
       { id: 102, name: '瑜伽', color: '#9254de' },
       { id: 103, name: '羽毛球陪练', color: '#36cfc9' },
@@ -46,7 +46,7 @@ export const seedTagCategories: TagCategory[] = [
   {
     id: 2,
     name: '技能教学',
-    children: [
+    cats_child: [
       { id: 201, name: '吉他教学', color: '#f759ab' },
       { id: 202, name: '摄影跟拍', color: '#40a9ff' },
       { id: 203, name: '英语陪练', color: '#73d13d' },
@@ -55,16 +55,37 @@ export const seedTagCategories: TagCategory[] = [
   {
     id: 3,
     name: '生活服务',
-    children: [
+    cats_child: [
       { id: 301, name: '上门做饭', color: '#ffa940' },
       { id: 302, name: '宠物照看', color: '#ffc53d' },
       { id: 303, name: '收纳整理', color: '#13c2c2' },
     ],
   },
+  {
+    id: 4,
+    name: '休闲娱乐',
+    cats_child: [
+      { id: 401, name: '桌游陪玩', color: '#ff85c0' },
+      { id: 402, name: '剧本杀', color: '#b37feb' },
+      { id: 403, name: 'KTV', color: '#ff9c6e' },
+      { id: 404, name: '电影搭子', color: '#69b1ff' },
+      { id: 405, name: '密室逃脱', color: '#5cdbd3' },
+    ],
+  },
+  {
+    id: 5,
+    name: '出行陪伴',
+    cats_child: [
+      { id: 501, name: '城市导览', color: '#95de64' },
+      { id: 502, name: '徒步登山', color: '#52c41a' },
+      { id: 503, name: '自驾同行', color: '#fa8c16' },
+      { id: 504, name: '探店打卡', color: '#eb2f96' },
+    ],
+  },
 ]
 
 function tags(...ids: number[]): string {
-  const all = seedTagCategories.flatMap((category) => category.children)
+  const all = seedTagCategories.flatMap((category) => category.cats_child)
   const chosen: SkillTag[] = ids.map((id) => {
     const tag = all.find((t) => t.id === id)
     if (!tag) throw new Error(`seed names unknown tag ${id}`)

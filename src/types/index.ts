@@ -29,14 +29,20 @@ export interface SkillTag {
 export interface TagCategory {
   id: number
   name: string
-  children: SkillTag[]
+  cats_child: SkillTag[]
 }
 
-/** Province, city or district of `common.getCityData`. */
+/** Province, city or district of `common.getCityData`; `area_code` is the parent id of the next level. */
 export interface AreaInfo {
-  id: number
-  name: string
-  pid?: number
+  area_code: number | string
+  area_name: string
+}
+
+/** A region as the region picker reports it. */
+export interface CityInfo {
+  province: AreaInfo
+  city: AreaInfo
+  district: AreaInfo
 }
 
 export interface UserInfo {
