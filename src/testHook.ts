@@ -4,6 +4,9 @@ import { platform, setPlatform } from '@/platform/registry'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getApp } from '@/solvane/launch'
 import { browserInstaller } from '@/platform/appPackage'
+import { browserLocationSettings, type LocationPermissionState } from '@/platform/locationPermission'
+import { browserPlaceChooserControl, type MapPoint, type PlaceRecord } from '@/platform/placeChooser'
+import { $tools } from '@/solvane/utils/tools'
 
 export interface TestHook {
   pinia: Pinia
@@ -19,6 +22,17 @@ export interface TestHook {
     /** a reason makes every later install fail with it; undefined makes them succeed */
     failWith: (reason: string | undefined) => void
   }
+  /** the app's location setting in the browser; undefined reads the browser's own permission */
+  locationPermission: {
+    set: (state: LocationPermissionState | undefined) => void
+    get: () => LocationPermissionState | undefined
+  }
+  /** the place chooser: queued answers skip its sheet; the centres it opened on, oldest first */
+  placeChooser: {
+    answer: (next: PlaceRecord | 'cancel') => void
+    opened: () => MapPoint[]
+  }
+  tools: typeof $tools
 }
 
 declare global {
@@ -40,5 +54,14 @@ export function installTestHook(pinia: Pinia): void {
       installed: () => [...browserInstaller.installed],
       failWith: (reason) => void (browserInstaller.failure = reason),
     },
+    locationPermission: {
+      set: (state) => void (browserLocationSettings.state = state),
+      get: () => browserLocationSettings.state,
+    },
+    placeChooser: {
+      answer: (next) => void browserPlaceChooserControl.answers.push(next),
+      opened: () => browserPlaceChooserControl.opened.map((point) => ({ ...point })),
+    },
+    tools: $tools,
   }
 }

@@ -9,6 +9,8 @@ import { browserAppPackage, type AppPackageFacility } from './appPackage'
 import { browserClock, type ClockFacility } from './clock'
 import { browserDownload, type DownloadFacility } from './download'
 import { browserNetwork, type NetworkFacility } from './network'
+import { browserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
+import { browserLocationPermission, type LocationPermissionFacility } from './locationPermission'
 
 export interface Platform {
   http: HttpFacility
@@ -20,6 +22,8 @@ export interface Platform {
   clock: ClockFacility
   network: NetworkFacility
   download: DownloadFacility
+  placeChooser: PlaceChooserFacility
+  locationPermission: LocationPermissionFacility
 }
 
 function browserPlatform(): Platform {
@@ -33,6 +37,8 @@ function browserPlatform(): Platform {
     clock: browserClock,
     network: browserNetwork,
     download: browserDownload,
+    placeChooser: browserPlaceChooser,
+    locationPermission: browserLocationPermission,
   }
 }
 

@@ -1,0 +1,69 @@
+// Place chooser: a full-screen sheet with a map, a centre pin and an address field.
+// Points in and out are GCJ-02, the coordinates the app and its server use.
+import { settings } from '@/config/settings'
+import { platform } from './registry'
+
+export interface PlaceRecord {
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface ChoosePlaceOptions {
+  /** the point to centre on; the configured map centre unless both are given */
+  latitude?: number
+  longitude?: number
+}
+
+export interface PlaceChooserFacility {
+  /** resolves with the confirmed place, rejects with a PlaceChooserError */
+  choose(options?: ChoosePlaceOptions): Promise<PlaceRecord>
+}
+
+export type PlaceChooserFailure = 'cancelled' | 'denied'
+
+export class PlaceChooserError extends Error {
+  constructor(readonly code: PlaceChooserFailure) {
+    super(code === 'cancelled' ? 'chooseLocation:fail cancel' : 'chooseLocation:fail auth deny')
+    this.name = 'PlaceChooserError'
+  }
+}
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+/** The centre a chooser opens on: the given point when it is whole, else the configured centre. */
+export function chooserCentre(options: ChoosePlaceOptions = {}): MapPoint {
+  const { latitude, longitude } = options
+  if (typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    return { latitude, longitude }
+  }
+  return { ...settings.mapCenter }
+}
+
+/**
+ * What the browser chooser answered with and what end-to-end tests queue for it.
+ * A queued answer is given instead of showing the sheet; an empty queue shows it.
+ */
+export const browserPlaceChooserControl = {
+  answers: [] as (PlaceRecord | 'cancel')[],
+  /** the centres the chooser opened on, oldest first */
+  opened: [] as MapPoint[],
+}
+
+export const browserPlaceChooser: PlaceChooserFacility = {
+  async choose(options) {
+    // as on a phone, the chooser does not open while location access is refused
+    const { location } = await platform.locationPermission.checkPermissions().catch(() => ({ location: 'prompt' as const }))
+    if (location === 'denied') throw new PlaceChooserError('denied')
+    const centre = chooserCentre(options)
+    browserPlaceChooserControl.opened.push(centre)
+    const queued = browserPlaceChooserControl.answers.shift()
+    if (queued === 'cancel') throw new PlaceChooserError('cancelled')
+    if (queued) return { ...queued }
+    const { openPlaceSheet } = await import('./placeSheet')
+    return openPlaceSheet(centre)
+  },
+}
