@@ -7,6 +7,8 @@ import { browserInstaller } from '@/platform/appPackage'
 import { browserLocationSettings, type LocationPermissionState } from '@/platform/locationPermission'
 import { browserPlaceChooserControl, type MapPoint, type PlaceRecord } from '@/platform/placeChooser'
 import { $tools } from '@/solvane/utils/tools'
+import { browserStorage } from '@/platform/storage'
+import { sandboxOpenid, useSandboxOpenid, wechatSandboxControl, type SandboxAnswer } from '@/platform/wechatSandbox'
 
 export interface TestHook {
   pinia: Pinia
@@ -33,6 +35,13 @@ export interface TestHook {
     opened: () => MapPoint[]
   }
   tools: typeof $tools
+  /** the WeChat sandbox: queued answers skip its sheet; the openid chooses the "WeChat user" */
+  wechat: {
+    answer: (next: SandboxAnswer) => void
+    useOpenid: (openid: string) => void
+    openid: () => string
+    issued: () => string[]
+  }
 }
 
 declare global {
@@ -63,5 +72,11 @@ export function installTestHook(pinia: Pinia): void {
       opened: () => browserPlaceChooserControl.opened.map((point) => ({ ...point })),
     },
     tools: $tools,
+    wechat: {
+      answer: (next) => void wechatSandboxControl.answers.push(next),
+      useOpenid: (openid) => useSandboxOpenid(browserStorage, openid),
+      openid: () => sandboxOpenid(browserStorage),
+      issued: () => [...wechatSandboxControl.issued],
+    },
   }
 }

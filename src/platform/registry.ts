@@ -11,6 +11,7 @@ import { browserDownload, type DownloadFacility } from './download'
 import { browserNetwork, type NetworkFacility } from './network'
 import { browserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
 import { browserLocationPermission, type LocationPermissionFacility } from './locationPermission'
+import { browserWechat, type WechatFacility } from './wechat'
 
 export interface Platform {
   http: HttpFacility
@@ -24,6 +25,7 @@ export interface Platform {
   download: DownloadFacility
   placeChooser: PlaceChooserFacility
   locationPermission: LocationPermissionFacility
+  wechat: WechatFacility
 }
 
 function browserPlatform(): Platform {
@@ -39,6 +41,7 @@ function browserPlatform(): Platform {
     download: browserDownload,
     placeChooser: browserPlaceChooser,
     locationPermission: browserLocationPermission,
+    wechat: browserWechat,
   }
 }
 
