@@ -1,0 +1,61 @@
+import { test, expect } from './fixtures'
+import { smsTestCode } from '../../playwright.config'
+import { seedAccounts, seedOpenids } from '../../server/seed'
+
+const loginPage = '[data-page="pages/common/userLogin/index"]'
+
+async function signedInUser(page: import('@playwright/test').Page) {
+  return page.evaluate(() => {
+    const user = window.__velmora?.pinia.state.value.user as { token: string; userInfo: { mobile?: string } }
+    return { token: user.token, mobile: user.userInfo.mobile, pages: window.__velmora?.pages() }
+  })
+}
+
+test.describe('login page', () => {
+  test('signs in with number and SMS code and lands back on the main screen', async ({ page }) => {
+    await page.goto('/#/pages/common/userLogin/index')
+    const login = page.locator(loginPage)
+    await expect(login).toBeVisible()
+    await login.locator('input[name="userTel"]').fill(seedAccounts.plainCustomer)
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await expect(login.getByRole('button', { name: /^\d+秒后再次获取$/ })).toBeVisible()
+    await login.locator('input[name="userVerCode"]').fill(smsTestCode)
+    await login.getByRole('button', { name: '立即登录' }).click()
+    await expect(login.getByRole('status')).toHaveText('请先阅读并同意相关协议')
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '立即登录' }).click()
+
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    await expect(login).toHaveCount(0)
+    const user = await signedInUser(page)
+    expect(user.token).not.toBe('')
+    expect(user.mobile).toBe(seedAccounts.plainCustomer)
+    expect(user.pages).toEqual(['pages/general/index'])
+    expect(page.url()).toMatch(/#\/pages\/general\/index$/)
+  })
+
+  test('signs in with WeChat through the sandbox sheet, after a cancelled first try', async ({ page }) => {
+    await page.goto('/#/pages/common/userLogin/index')
+    const login = page.locator(loginPage)
+    await expect(login).toBeVisible()
+    await page.evaluate((openid) => window.__velmora?.wechat.useOpenid(openid), seedOpenids.customer)
+    await login.getByRole('checkbox').click()
+
+    const sheet = page.getByRole('dialog', { name: '微信授权登录' })
+    await login.getByRole('button', { name: '微信登录' }).click()
+    await expect(sheet).toContainText('Velmora')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(login).toBeVisible()
+    expect((await signedInUser(page)).token).toBe('')
+
+    await login.getByRole('button', { name: '微信登录' }).click()
+    await sheet.getByRole('button', { name: '允许' }).click()
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    await expect(login).toHaveCount(0)
+    const user = await signedInUser(page)
+    expect(user.token).not.toBe('')
+    expect(user.mobile).toBe(seedAccounts.wechatCustomer)
+    expect(await page.evaluate(() => window.__velmora?.wechat.issued())).toHaveLength(1)
+  })
+})
