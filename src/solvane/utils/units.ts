@@ -10,3 +10,8 @@ export function pxToUnits(px: number, screenWidth: number): number {
   const column = Math.min(screenWidth || 375, 560)
   return Math.round((px * 750) / column)
 }
+
+/** CSS pixels of a length in layout units on the current screen. */
+export function unitsToPx(units: number, screenWidth: number): number {
+  return (units * Math.min(screenWidth || 375, 560)) / 750
+}
