@@ -12,6 +12,7 @@ import { browserNetwork, type NetworkFacility } from './network'
 import { browserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
 import { browserLocationPermission, type LocationPermissionFacility } from './locationPermission'
 import { browserWechat, type WechatFacility } from './wechat'
+import { browserImageInfo, type ImageInfoFacility } from './imageInfo'
 
 export interface Platform {
   http: HttpFacility
@@ -26,6 +27,7 @@ export interface Platform {
   placeChooser: PlaceChooserFacility
   locationPermission: LocationPermissionFacility
   wechat: WechatFacility
+  imageInfo: ImageInfoFacility
 }
 
 function browserPlatform(): Platform {
@@ -42,6 +44,7 @@ function browserPlatform(): Platform {
     placeChooser: browserPlaceChooser,
     locationPermission: browserLocationPermission,
     wechat: browserWechat,
+    imageInfo: browserImageInfo,
   }
 }
 
