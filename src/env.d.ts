@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_CENTER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_FORCE_PLATFORM?: string
+  readonly VITE_FILTER_START_REGION?: string
+  readonly VITE_FILTER_RESET_REGION?: string
 }
 
 interface ImportMeta {

@@ -51,11 +51,21 @@ export const settings = {
   mapCenter: parseCenter(env.VITE_MAP_CENTER || '30.274085,120.155070'),
   /** map tile address template; empty shows a plain background */
   mapTileUrl: env.VITE_MAP_TILE_URL || '',
+  /** the home filter's region when it opens: "province city district" */
+  filterStartRegion: parseRegion(env.VITE_FILTER_START_REGION || '浙江省 杭州市 西湖区'),
+  /** the home filter's region after "重置" */
+  filterResetRegion: parseRegion(env.VITE_FILTER_RESET_REGION || '浙江省 杭州市 西湖区'),
   /** platform name forced for tests ("android"); empty reads the device */
   forcePlatform: env.VITE_FORCE_PLATFORM || '',
   /** the window test hook exists only in test builds */
   testHook: env.MODE === 'test',
 } as const
+
+/** Three region names separated by blanks or commas; missing names are empty. */
+function parseRegion(text: string): { province: string; city: string; district: string } {
+  const [province = '', city = '', district = ''] = text.split(/[\s,，]+/).filter(Boolean)
+  return { province, city, district }
+}
 
 function parseCenter(text: string): { latitude: number; longitude: number } {
   const [lat, lng] = text.split(',').map(Number)

@@ -113,6 +113,24 @@ export interface TechnicianCard extends Omit<TechnicianInfo, 'gpa'> {
   img?: string
 }
 
+/** The home filter's choices, sent with `tourist.technicaianList`. */
+export interface HomeFilterRecord {
+  /** ranking position: 0 推荐, 1 人气优选, 2 同城热门 */
+  order: number
+  /** province, city and district joined by blanks */
+  address: string
+  /** 0 all, 1 male, 2 female */
+  sex: number
+  /** -1 none chosen, else 0 未婚, 1 已婚, 2 保密/未知 */
+  matrimony: number
+  /** "low-high" */
+  age_range: string
+  weight_range: string
+  place_range: string
+  /** category ids joined by ",", in the order chosen */
+  type: string
+}
+
 /** 0 待付款, 1 待接单, 2 待履约, 3 履约中, 4 已完成, 5 refused, 6 已取消 */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
