@@ -12,6 +12,7 @@ import { browserNetwork, type NetworkFacility } from './network'
 import { browserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
 import { browserLocationPermission, type LocationPermissionFacility } from './locationPermission'
 import { browserWechat, type WechatFacility } from './wechat'
+import { browserImagePreview, type ImagePreviewFacility } from './imagePreview'
 import { browserImageInfo, type ImageInfoFacility } from './imageInfo'
 
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   placeChooser: PlaceChooserFacility
   locationPermission: LocationPermissionFacility
   wechat: WechatFacility
+  imagePreview: ImagePreviewFacility
   imageInfo: ImageInfoFacility
 }
 
@@ -44,6 +46,7 @@ function browserPlatform(): Platform {
     placeChooser: browserPlaceChooser,
     locationPermission: browserLocationPermission,
     wechat: browserWechat,
+    imagePreview: browserImagePreview,
     imageInfo: browserImageInfo,
   }
 }
