@@ -16,6 +16,8 @@ const common: [name: string, size: number][] = [
   ['app_update_close', 180],
   ['left_black', 102],
   ['w_back', 102],
+  ['tagChoosedDelete', 84],
+  ['tagChoosedAdd', 84],
   ['WeChat1', 264],
   ['accountCheck', 120],
 ]
