@@ -2,6 +2,7 @@
 import type { TagCategory, UserInfo } from '../src/types'
 import { seedTagCategories, seedUsers } from './seed'
 import { seedMessages, type StoredMessage } from './messages'
+import { seedSettleApplications, type SettleApplications } from './settle'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -45,6 +46,8 @@ export interface State {
   uploadBytes: number
   tagCategories: TagCategory[]
   messages: StoredMessage[]
+  /** settle-in applications by user id */
+  settle: SettleApplications
 }
 
 /** `now` anchors the seeded records that depend on the time of start. */
@@ -60,5 +63,6 @@ export function createState(now: number): State {
     uploadBytes: 0,
     tagCategories: structuredClone(seedTagCategories),
     messages: seedMessages(now),
+    settle: seedSettleApplications(users.values()),
   }
 }

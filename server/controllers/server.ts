@@ -1,4 +1,11 @@
 // Controller api.server.
-import type { Actions } from '../context'
+import { signedIn, type Actions } from '../context'
+import { ok } from '../envelope'
+import { settleStatusOf } from '../settle'
 
-export const serverActions: Actions = {}
+/** The signed-in user's technician application state. */
+const technicianSettleStatus = signedIn((ctx, user) => ok(settleStatusOf(ctx.state.settle, user, 0), '获取成功'))
+
+export const serverActions: Actions = {
+  server_status: technicianSettleStatus,
+}

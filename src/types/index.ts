@@ -263,6 +263,16 @@ export interface SettleEntry {
   logo_img?: string
 }
 
+/** Settle-in application state: -1 not applied, 0 under review, 1 approved, 2 refused. */
+export type SettleState = -1 | 0 | 1 | 2
+
+/** `data` of `tourist.settleQuery` and `tourist.storeSettleStatus`. */
+export interface SettleStatus {
+  status: SettleState
+  /** reason of a refusal, "" otherwise */
+  check_reason: string
+}
+
 export interface CashKind {
   /** 1 WeChat */
   type?: number
