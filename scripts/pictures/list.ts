@@ -20,6 +20,16 @@ const common: [name: string, size: number][] = [
   ['tagChoosedAdd', 84],
   ['WeChat1', 264],
   ['accountCheck', 120],
+  ['man', 84],
+  ['woman', 84],
+  ['man_gray', 120],
+  ['man_red', 120],
+  ['woman_gray', 120],
+  ['woman_red', 120],
+  ['infinite_gray', 120],
+  ['infinite_red', 120],
+  ['filter_arrow', 72],
+  ['filter_close', 96],
 ]
 
 const standIn: [name: string, width: number, height: number][] = [
