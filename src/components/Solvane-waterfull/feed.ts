@@ -1,0 +1,112 @@
+// The card feed's lists: every row in arrival order for the single column, and two columns balanced
+// by the height of each row's picture scaled to the card width. Knows no screen.
+import { ref, shallowRef, triggerRef } from 'vue'
+import type { SkillTag, TechnicianCard } from '@/types'
+import type { ImageSize } from '@/platform/imageInfo'
+import { parseJsonText } from '@/solvane/utils/json'
+
+/** Card width in layout units. */
+export const cardWidth = 336
+
+export interface FeedItem {
+  /** unique within the feed, for list keys (row ids may repeat across pages) */
+  key: number
+  row: TechnicianCard
+  /** the parsed `label` */
+  tags: SkillTag[]
+  w: number
+  /** picture height at `cardWidth`, layout units; square until the size is known */
+  h: number
+}
+
+export interface FeedHooks {
+  sizeOf(src: string): Promise<ImageSize>
+  /** a batch with rows has been taken in */
+  complete(): void
+  log(...args: unknown[]): void
+}
+
+function isTag(value: unknown): value is SkillTag {
+  return typeof value === 'object' && value !== null && typeof (value as SkillTag).name === 'string'
+}
+
+/** Picture height at the card width; undefined for a size that is no size. */
+export function scaledHeight(size: ImageSize | undefined): number | undefined {
+  if (!size) return undefined
+  const h = (size.height / size.width) * cardWidth
+  return Number.isFinite(h) && h > 0 ? h : undefined
+}
+
+export function useFeed(hooks: FeedHooks) {
+  const colList = shallowRef<FeedItem[]>([])
+  const leftList = shallowRef<FeedItem[]>([])
+  const rightList = shallowRef<FeedItem[]>([])
+  const isNoData = ref(false)
+  const isShowSken = ref(true)
+  let leH = 0
+  let rtH = 0
+  /** bumped by every clear: size answers of an older round are dropped */
+  let round = 0
+  let placed = new WeakSet<TechnicianCard>()
+  let lastKey = 0
+
+  function place(item: FeedItem, itsRound: number, size: ImageSize | undefined): void {
+    if (itsRound !== round || placed.has(item.row)) return
+    placed.add(item.row)
+    // a picture whose size cannot be read still gets its card, drawn square
+    item.h = scaledHeight(size) ?? cardWidth
+    if (leH <= rtH) {
+      leftList.value.push(item)
+      leH += item.h
+      triggerRef(leftList)
+    } else {
+      rightList.value.push(item)
+      rtH += item.h
+      triggerRef(rightList)
+    }
+  }
+
+  function take(batch: readonly TechnicianCard[] | null | undefined): void {
+    if (!Array.isArray(batch) || batch.length === 0) {
+      isNoData.value = true
+      // nothing more is coming for this load: no placeholders beside "暂无数据"
+      isShowSken.value = false
+      return
+    }
+    isNoData.value = false
+    const itsRound = round
+    const items = batch.map((row): FeedItem => {
+      const tags = parseJsonText<unknown[]>(row.label, [], (error) => hooks.log('handleList error ------', error)).filter(isTag)
+      return { key: ++lastKey, row, tags, w: cardWidth, h: cardWidth }
+    })
+    colList.value = [...colList.value, ...items]
+    for (const item of items) {
+      new Promise<ImageSize>((resolve) => resolve(hooks.sizeOf(String(item.row.avatar ?? '')))).then(
+        (size) => place(item, itsRound, size),
+        () => place(item, itsRound, undefined),
+      )
+    }
+    hooks.complete()
+    isShowSken.value = false
+  }
+
+  function clear(): void {
+    round++
+    placed = new WeakSet()
+    colList.value = []
+    leftList.value = []
+    rightList.value = []
+    leH = 0
+    rtH = 0
+    isShowSken.value = true
+  }
+
+  /** Drops every size answer still on its way (the feed is going away). */
+  function dispose(): void {
+    round++
+  }
+
+  const heights = () => ({ leH, rtH })
+
+  return { colList, leftList, rightList, isNoData, isShowSken, take, clear, dispose, heights }
+}
