@@ -30,7 +30,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const picture of pictureList()) {
+    // `npm run pictures -- <text>` renders only the pictures whose output path holds the text
+    const only = process.argv[2]
+    for (const picture of pictureList().filter((entry) => !only || entry.out.includes(only))) {
       const out = path.join(root, picture.out)
       mkdirSync(path.dirname(out), { recursive: true })
       writeFileSync(out, await render(page, picture))

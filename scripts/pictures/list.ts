@@ -46,6 +46,34 @@ const standIn: [name: string, width: number, height: number][] = [
   ['serviceQr', 480, 480],
 ]
 
+/** Icons of the technician homepages and the payment-success sheet: shown size in design units × 3. */
+const technicianIcons: [name: string, size: number][] = [
+  ['star', 84],
+  ['idCard', 84],
+  ['location', 84],
+  ['male', 72],
+  ['female', 72],
+  ['paySuccess', 120],
+  ['more', 72],
+  ['close', 96],
+  ['shareWechat', 288],
+  ['shareMoments', 288],
+  ['shareReport', 288],
+]
+
+/** Pictures of the seeded posts, server/images/posts. */
+const postPictures: [name: string, width: number, height: number][] = [
+  ['yoga', 600, 600],
+  ['mat', 800, 600],
+  ['sunrise', 800, 600],
+  ['badminton', 800, 600],
+  ['runner', 600, 600],
+  ['camera', 800, 600],
+  ['street', 600, 800],
+  ['guitar', 600, 800],
+  ['cooking', 800, 600],
+]
+
 /** The stand-in's address of a fixed picture, "/images/…", as a repository path. */
 export function imagesPath(address: string): string {
   return `server/images/${address.slice('/images/'.length)}`
@@ -75,6 +103,8 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/nodata1.png', width: 900, height: 750, source: 'common/nodata1.svg' },
     ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
     ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `stand-in/${name}.svg` })),
+    ...technicianIcons.map(([name, size]) => ({ out: `src/static/images/technician/${name}.png`, width: size, height: size, source: `technician/${name}.svg` })),
+    ...postPictures.map(([name, width, height]) => ({ out: `server/images/posts/${name}.png`, width, height, source: `stand-in/posts/${name}.svg` })),
     ...skins,
     ...avatars,
   ]
