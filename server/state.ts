@@ -3,6 +3,8 @@ import type { TagCategory, UserInfo } from '../src/types'
 import { seedTagCategories, seedUsers } from './seed'
 import { seedMessages, type StoredMessage } from './messages'
 import { seedSettleApplications, type SettleApplications } from './settle'
+import { seedPosts, type StoredPost } from './posts'
+import { seedFollows, type FollowState } from './follows'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -48,6 +50,10 @@ export interface State {
   messages: StoredMessage[]
   /** settle-in applications by user id */
   settle: SettleApplications
+  /** technicians' posts */
+  posts: StoredPost[]
+  nextPostId: number
+  follows: FollowState
 }
 
 /** `now` anchors the seeded records that depend on the time of start. */
@@ -64,5 +70,12 @@ export function createState(now: number): State {
     tagCategories: structuredClone(seedTagCategories),
     messages: seedMessages(now),
     settle: seedSettleApplications(users.values()),
+    ...postState(now),
+    follows: seedFollows(),
   }
+}
+
+function postState(now: number): Pick<State, 'posts' | 'nextPostId'> {
+  const posts = seedPosts(now)
+  return { posts, nextPostId: Math.max(0, ...posts.map((post) => post.id)) + 1 }
 }

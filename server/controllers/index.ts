@@ -6,6 +6,8 @@ import { oneOf, text } from '../fields'
 import { toUserInfo } from '../users'
 import { pickerActions } from '../pickers'
 import { contractActions } from '../contracts'
+import { postActions } from '../posts'
+import { technicianActions } from '../technicians'
 
 const settlePage = '/pages/common/settleIn/index'
 
@@ -49,6 +51,8 @@ const bindUser = signedIn((ctx, user) => {
 export const indexActions: Actions = {
   ...pickerActions,
   ...contractActions,
+  ...postActions,
+  ...technicianActions,
   bind_user: bindUser,
   system_config: (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
   user_info: userInfo,

@@ -1,4 +1,7 @@
 // Controller api.user.
 import type { Actions } from '../context'
+import { followActions } from '../follows'
 
-export const userActions: Actions = {}
+export const userActions: Actions = {
+  ...followActions,
+}
