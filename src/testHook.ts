@@ -9,6 +9,7 @@ import { browserPlaceChooserControl, type MapPoint, type PlaceRecord } from '@/p
 import { $tools } from '@/solvane/utils/tools'
 import { browserStorage } from '@/platform/storage'
 import { sandboxOpenid, useSandboxOpenid, wechatSandboxControl, type SandboxAnswer } from '@/platform/wechatSandbox'
+import { wechatPayControl, type SandboxPayAnswer } from '@/platform/wechatPaySandbox'
 
 export interface TestHook {
   pinia: Pinia
@@ -41,6 +42,10 @@ export interface TestHook {
     useOpenid: (openid: string) => void
     openid: () => string
     issued: () => string[]
+    /** queued payment outcomes skip the cashier sheet */
+    payAnswer: (next: SandboxPayAnswer) => void
+    /** prepay ids paid in the sandbox, oldest first */
+    paid: () => string[]
   }
 }
 
@@ -77,6 +82,8 @@ export function installTestHook(pinia: Pinia): void {
       useOpenid: (openid) => useSandboxOpenid(browserStorage, openid),
       openid: () => sandboxOpenid(browserStorage),
       issued: () => [...wechatSandboxControl.issued],
+      payAnswer: (next) => void wechatPayControl.answers.push(next),
+      paid: () => [...wechatPayControl.paid],
     },
   }
 }

@@ -13,9 +13,44 @@ export interface WechatAuthorization {
   code: string
 }
 
+/** The app-payment request: the seven fields built from a payment ticket. */
+export interface WechatPayRequest {
+  appid: string
+  noncestr: string
+  package: 'Sign=WXPay'
+  partnerid: string
+  prepayid: string
+  timestamp: number
+  sign: string
+}
+
+export interface WechatPaymentOptions {
+  provider: 'wxpay'
+  orderInfo: WechatPayRequest
+}
+
+export interface WechatPaymentResult {
+  errMsg: 'requestPayment:ok'
+}
+
 export interface WechatFacility {
   /** Authorise-only sign-in: WeChat asks the user and hands out a one-time code. */
   authorize(options: WechatAuthorizeOptions): Promise<WechatAuthorization>
+  /**
+   * App payment: WeChat shows the order and the user pays. Resolves once paid; rejects with
+   * WechatCancelledError when the user backs out and WechatPaymentError when WeChat refuses.
+   */
+  requestPayment(options: WechatPaymentOptions): Promise<WechatPaymentResult>
+}
+
+/** WeChat did not complete a payment (bad request, refused, declined by the bank …). */
+export class WechatPaymentError extends Error {
+  readonly errMsg: string
+  constructor(reason: string) {
+    super(`requestPayment:fail ${reason}`)
+    this.name = 'WechatPaymentError'
+    this.errMsg = this.message
+  }
 }
 
 /** The user declined in WeChat (or closed its prompt). */

@@ -5,6 +5,7 @@ import { manifest } from '@/config/manifest'
 import { browserStorage, type StorageFacility } from './storage'
 import { askWechatAuthorization } from './wechatSheet'
 import { WechatCancelledError, type WechatFacility } from './wechat'
+import { createSandboxPayment } from './wechatPaySandbox'
 
 export type SandboxAnswer = 'allow' | 'cancel'
 
@@ -55,12 +56,15 @@ interface SandboxParts {
   storage: StorageFacility
   /** true for "允许" */
   ask: (appName: string) => Promise<boolean>
+  /** app payment: the cashier sheet and the stand-in's notify (wechatPaySandbox.ts) */
+  requestPayment: WechatFacility['requestPayment']
 }
 
 export function createSandboxWechat(parts: Partial<SandboxParts> = {}): WechatFacility {
   const storage = parts.storage ?? browserStorage
   const ask = parts.ask ?? askWechatAuthorization
   return {
+    requestPayment: parts.requestPayment ?? createSandboxPayment(),
     async authorize() {
       const queued = wechatSandboxControl.answers.shift()
       const allowed = queued ? queued === 'allow' : await ask(manifest.name)

@@ -60,7 +60,7 @@ beforeEach(() => {
   setPlatform({
     storage: memoryStorage(),
     feedback,
-    wechat: { authorize },
+    wechat: { authorize, requestPayment: vi.fn<WechatFacility['requestPayment']>() },
     system: { getSystemInfo: () => ({ platform: 'android', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }) },
     http: {
       request: async (req: HttpRequest) => {

@@ -1,0 +1,104 @@
+// The sandbox's app payment. It looks the order up on the stand-in the way the WeChat app asks
+// WeChat's server (POST /wxpay/query with the seven fields, which the stand-in checks), shows the
+// cashier sheet, and on payment tells the stand-in the way WeChat's server would (POST
+// /wxpay/notify with the prepay_id). The stand-in marks the order paid only on that notify.
+// End-to-end tests steer it through `wechatPayControl`.
+import { platform } from './registry'
+import { askWechatPayment, type PaySheetContent } from './wechatPaySheet'
+import {
+  WechatCancelledError,
+  WechatPaymentError,
+  type WechatFacility,
+  type WechatPayRequest,
+} from './wechat'
+
+/** "pay" taps "确认支付", "cancel" backs out, "fail" stands for a payment WeChat declines. */
+export type SandboxPayAnswer = 'pay' | 'cancel' | 'fail'
+
+/** Test steering: queued answers are taken one per payment, instead of the sheet. */
+export const wechatPayControl = {
+  answers: [] as SandboxPayAnswer[],
+  /** prepay ids paid, oldest first */
+  paid: [] as string[],
+}
+
+export interface SandboxPayServer {
+  /** the order behind a request, or undefined when WeChat's server refuses the request */
+  query(request: WechatPayRequest): Promise<PaySheetContent | undefined>
+  /** tells the merchant's server of the payment; true once it took it */
+  notify(prepayid: string): Promise<boolean>
+}
+
+interface WxReply {
+  return_code?: unknown
+  total?: unknown
+  merchant?: unknown
+  description?: unknown
+}
+
+async function post(path: string, data: unknown): Promise<WxReply | undefined> {
+  const reply = await platform.http.request({
+    url: `${location.origin}${path}`,
+    method: 'POST',
+    header: { 'content-type': 'application/json' },
+    data,
+    timeout: 60_000,
+  })
+  const body = reply.data
+  return reply.statusCode === 200 && typeof body === 'object' && body !== null ? (body as WxReply) : undefined
+}
+
+/** The stand-in on the app's own origin. */
+export const standInPayServer: SandboxPayServer = {
+  async query(request) {
+    const reply = await post('/wxpay/query', request)
+    if (reply?.return_code !== 'SUCCESS' || typeof reply.total !== 'string') return undefined
+    return {
+      amount: reply.total,
+      merchant: typeof reply.merchant === 'string' ? reply.merchant : '',
+      description: typeof reply.description === 'string' ? reply.description : '',
+    }
+  },
+  async notify(prepayid) {
+    const reply = await post('/wxpay/notify', { prepay_id: prepayid, result_code: 'SUCCESS' })
+    return reply?.return_code === 'SUCCESS'
+  },
+}
+
+const textFields = ['appid', 'noncestr', 'partnerid', 'prepayid', 'sign'] as const
+
+/** WeChat's own check of the request record, before anything is asked. */
+export function isWholeRequest(request: WechatPayRequest | undefined): boolean {
+  if (!request || typeof request !== 'object') return false
+  return (
+    textFields.every((field) => typeof request[field] === 'string' && request[field] !== '') &&
+    request.package === 'Sign=WXPay' &&
+    Number.isSafeInteger(request.timestamp) &&
+    request.timestamp > 0
+  )
+}
+
+interface PaymentParts {
+  server: SandboxPayServer
+  ask: (content: PaySheetContent) => Promise<boolean>
+}
+
+export function createSandboxPayment(parts: Partial<PaymentParts> = {}): WechatFacility['requestPayment'] {
+  const server = parts.server ?? standInPayServer
+  const ask = parts.ask ?? askWechatPayment
+  return async ({ provider, orderInfo }) => {
+    if (provider !== 'wxpay') throw new WechatPaymentError('unknown provider')
+    if (!isWholeRequest(orderInfo)) throw new WechatPaymentError('invalid request')
+    const content = await server.query(orderInfo).catch(() => {
+      throw new WechatPaymentError('network')
+    })
+    if (!content) throw new WechatPaymentError('order refused')
+    const answer = wechatPayControl.answers.shift() ?? ((await ask(content)) ? 'pay' : 'cancel')
+    if (answer === 'cancel') throw new WechatCancelledError('requestPayment')
+    if (answer === 'fail') throw new WechatPaymentError('declined')
+    const taken = await server.notify(orderInfo.prepayid).catch(() => false)
+    if (!taken) throw new WechatPaymentError('not confirmed')
+    wechatPayControl.paid.push(orderInfo.prepayid)
+    return { errMsg: 'requestPayment:ok' }
+  }
+}
