@@ -30,6 +30,22 @@ const common: [name: string, size: number][] = [
   ['infinite_red', 120],
   ['filter_arrow', 72],
   ['filter_close', 96],
+  ['myProfile', 192],
+  ['myFollow', 192],
+  ['feedback', 192],
+  ['customer', 192],
+  ['bindJoin', 192],
+  ['setting', 192],
+  ['allOrder', 168],
+  ['pendingPayment', 168],
+  ['pendingOrder', 168],
+  ['pendingPerformance', 168],
+  ['performancing', 168],
+  ['changeIdentity', 216],
+  ['closed_g', 96],
+  ['eye', 108],
+  ['invisible', 108],
+  ['uploadImage', 480],
 ]
 
 const standIn: [name: string, width: number, height: number][] = [
@@ -44,6 +60,10 @@ const standIn: [name: string, width: number, height: number][] = [
   ['msgService', 240, 240],
   ['msgBanner', 1035, 450],
   ['serviceQr', 480, 480],
+  ['myBg', 1125, 750],
+  ['techMybg', 1125, 750],
+  ['techPointsBg1', 1380, 400],
+  ['invitation', 1380, 320],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units × 3. */
@@ -59,6 +79,14 @@ const technicianIcons: [name: string, size: number][] = [
   ['shareWechat', 288],
   ['shareMoments', 288],
   ['shareReport', 288],
+  ['myProfile', 216],
+  ['myWallert', 216],
+  ['followMe', 216],
+  ['appeal', 216],
+  ['qrcode', 216],
+  ['customer', 216],
+  ['feendback', 216],
+  ['setting', 216],
 ]
 
 /** Pictures of the seeded posts, server/images/posts. */
