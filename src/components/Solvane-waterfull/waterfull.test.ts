@@ -258,6 +258,18 @@ describe('card contents', () => {
   })
 
   it.each([
+    [2, '.feed-card__picture'],
+    [1, '.feed-row__picture'],
+  ])('a picture that fails to load leaves a plain box in the %i-column layout', async (columnCount, selector) => {
+    const wrapper = mountFeed({ columnCount, technicianList: [row(1)] })
+    answer('/img/1.png', 'fail')
+    await settle()
+    await wrapper.find(`img${selector}`).trigger('error')
+    expect(wrapper.find(`img${selector}`).exists()).toBe(false)
+    expect(wrapper.find(`div${selector}`).exists()).toBe(true)
+  })
+
+  it.each([
     [1, 'man'],
     [2, 'woman'],
     [3, 'woman'],
