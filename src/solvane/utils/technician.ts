@@ -1,0 +1,28 @@
+// Reading a technician record for the homepages: service tags and the line of personal facts.
+import type { SkillTag, TechnicianInfo } from '@/types'
+import { parseJsonText } from './json'
+
+/** The tags of a `label` JSON text; bad text or entries without a name give none. */
+export function skillTags(label: unknown): SkillTag[] {
+  return parseJsonText<unknown[]>(label, []).filter(
+    (tag): tag is SkillTag => typeof tag === 'object' && tag !== null && typeof (tag as SkillTag).name === 'string',
+  )
+}
+
+export const matrimonyTexts: Readonly<Record<number, string>> = { 0: '未婚', 1: '已婚', 2: '保密/未知' }
+
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+
+type FactFields = Pick<TechnicianInfo, 'height' | 'weight' | 'school' | 'place' | 'matrimony'>
+
+/** Height, weight, school, place and marital status, each only when it holds a value. */
+export function personalFacts(info: Partial<FactFields>): string[] {
+  const facts: string[] = []
+  if (hasValue(info.height)) facts.push(`身高${info.height}cm`)
+  if (hasValue(info.weight)) facts.push(`体重${info.weight}kg`)
+  if (hasValue(info.school)) facts.push(String(info.school))
+  if (hasValue(info.place)) facts.push(String(info.place))
+  const matrimony = matrimonyTexts[Number(info.matrimony)]
+  if (info.matrimony !== null && info.matrimony !== undefined && matrimony) facts.push(matrimony)
+  return facts
+}
