@@ -1,0 +1,58 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { smsTestCode } from '../../playwright.config'
+
+const homepage = '[data-page="pages/tourist/tchnicianHomepage/index"]'
+const postsPage = '[data-page="pages/tourist/technicianDynacian/index"]'
+/** a number no other test signs in with: its first sign-in makes a new customer who follows nobody */
+const followerPhone = '13512340107'
+
+async function signIn(request: APIRequestContext, page: Page, phone: string): Promise<string> {
+  await request.post('/data/api.login/get_code', { data: { phone } })
+  const reply = await request.post('/data/api.login/login', { data: { mobile: phone, code: smsTestCode, type: 1 } })
+  const { data } = (await reply.json()) as { data: { token: string; user: unknown } }
+  await page.addInitScript((state) => localStorage.setItem('loginState', JSON.stringify(state)), {
+    token: data.token,
+    userInfo: data.user,
+    identityType: 0,
+    homepageBackground: '',
+  })
+  return data.token
+}
+
+test.describe('technician homepage', () => {
+  test('shows the name, the tags and the latest posts, and opens the posts page', async ({ page }) => {
+    await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11')
+    const home = page.locator(homepage)
+    await expect(home.locator('.homepage__name')).toHaveText('林小夏')
+    await expect(home.locator('.homepage__tag')).toHaveText(['瑜伽', '健身私教'])
+    await expect(home.getByRole('heading', { name: /^最新动态（\d+）$/ })).toBeVisible()
+    await expect(home.locator('.homepage__strip-picture').first()).toBeVisible()
+    await expect(home.getByRole('button', { name: '关注' })).toBeVisible()
+
+    await home.getByRole('button', { name: /更多/ }).click()
+    const posts = page.locator(postsPage)
+    await expect(posts.locator('.posts__text').first()).toHaveText('今天的晨间瑜伽课结束啦，大家的体式越来越标准了！')
+    await expect(posts.locator('.posts__post')).toHaveCount(10)
+    await expect(posts.locator('.posts__name').first()).toHaveText('林小夏')
+  })
+
+  test('signed in, follows and unfollows the technician', async ({ page, request }) => {
+    const token = await signIn(request, page, followerPhone)
+    await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=12')
+    const home = page.locator(homepage)
+    await expect(home.locator('.homepage__name')).toHaveText('周明远')
+    const follow = home.locator('.technician-bar__follow')
+    await expect(follow).toHaveText('关注')
+
+    await follow.click()
+    await expect(follow).toHaveText('已关注')
+    await expect(page.getByText('已成功关注')).toBeVisible()
+    const state = await request.post('/data/api.user/query_follow', { data: { token, server_id: 12 } })
+    expect(((await state.json()) as { data: { is_follow: number } }).data.is_follow).toBe(1)
+
+    await follow.click()
+    await expect(follow).toHaveText('关注')
+    await expect(page.getByText('已取消关注')).toBeVisible()
+  })
+})
