@@ -17,3 +17,4 @@ export function picture(folder: keyof typeof folders, name: string): string {
 
 export const commonPicture = (name: string): string => picture('common', name)
 export const tabbarPicture = (name: string): string => picture('tabbar', name)
+export const technicianPicture = (name: string): string => picture('technician', name)
