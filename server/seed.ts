@@ -106,7 +106,7 @@ function person(id: number, fields: Fields): StoredUser {
     id,
     uuid: uuidFor(id),
     avatar: `/images/avatar/${id}.png`,
-    username: '',
+    username: fields.nick_name,
     sex: 0,
     age: 0,
     birthday: '',

@@ -44,12 +44,13 @@ export function addCustomer(state: State, settings: Settings, who: { mobile?: st
   if (state.users.size >= settings.limits.users) throw new Refusal('注册人数已满，请稍后再试')
   const id = state.nextUserId++
   const mobile = who.mobile ?? ''
+  const name = mobile ? `用户${mobile.slice(-4)}` : `微信用户${String(id).padStart(4, '0')}`
   const user: StoredUser = {
     id,
     uuid: uuidFor(id),
     avatar: defaultAvatar,
-    username: '',
-    nick_name: mobile ? `用户${mobile.slice(-4)}` : `微信用户${String(id).padStart(4, '0')}`,
+    username: name,
+    nick_name: name,
     sex: 0,
     age: 0,
     birthday: '',
