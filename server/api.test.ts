@@ -7,13 +7,16 @@ import { seedAccounts } from './seed'
 import { createState } from './state'
 import { harness } from './testing'
 
+/** A catalogue path that has no handler yet (undefined once every one has). */
+const unopened = [...cataloguePaths].find((path) => !implementedPaths.has(path))
+
 describe('dispatch', () => {
-  it.each([
+  it.each<[string, string, unknown, number]>([
     ['broken JSON', 'api.index/system_config', '{"token":', 400],
     ['a JSON array', 'api.index/system_config', '[1,2]', 400],
     ['a JSON text', 'api.index/system_config', '"hello"', 400],
     ['a path outside the catalogue', 'api.index/nothing_here', {}, 404],
-    ['a catalogue path without a handler yet', 'api.order/create_order', {}, 404],
+    ...(unopened ? [['a catalogue path without a handler yet', unopened, {}, 404] as [string, string, unknown, number]] : []),
   ])('answers %s with a code-0 envelope', async (_, path, body, status) => {
     const h = harness()
     const { status: got, reply } = await h.post(path, body)
@@ -22,9 +25,9 @@ describe('dispatch', () => {
     expect(reply.info).not.toBe('')
   })
 
-  it('names the path of a catalogue entry that is not open yet', async () => {
-    const { reply } = await harness().post('api.order/create_order')
-    expect(reply.info).toBe('接口暂未开放：api.order/create_order')
+  it.skipIf(!unopened)('names the path of a catalogue entry that is not open yet', async () => {
+    const { reply } = await harness().post(unopened!)
+    expect(reply.info).toBe(`接口暂未开放：${unopened}`)
   })
 
   it('refuses a body over the limit', async () => {

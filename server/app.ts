@@ -11,6 +11,8 @@ import { resolveSettings, type ServerOptions } from './settings'
 import { createState, type State } from './state'
 import { imageExtensions, readStatic, type StaticFile } from './static'
 import { sessionUser } from './users'
+import { wxpayRoutes } from './wxpay'
+import { orderControlRoutes } from './orderControl'
 
 export interface CreateServerOptions extends ServerOptions {
   /** state to serve; a freshly seeded one by default */
@@ -58,6 +60,8 @@ export function createServer(options: CreateServerOptions = {}): Hono {
 
   uploadRoutes(app, state, settings)
   packageRoutes(app, settings)
+  wxpayRoutes(app, state, settings)
+  orderControlRoutes(app, state, settings)
 
   app.all(
     `${apiPrefix}*`,

@@ -5,6 +5,8 @@ import { seedMessages, type StoredMessage } from './messages'
 import { seedSettleApplications, type SettleApplications } from './settle'
 import { seedPosts, type StoredPost } from './posts'
 import { seedFollows, type FollowState } from './follows'
+import { seedOrders, type StoredOrder } from './orders'
+import type { PrepayTicket } from './wxpay'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -54,6 +56,11 @@ export interface State {
   posts: StoredPost[]
   nextPostId: number
   follows: FollowState
+  /** bookings (orders.ts) */
+  orders: StoredOrder[]
+  nextOrderId: number
+  /** WeChat Pay tickets by prepay_id (wxpay.ts) */
+  prepays: Map<string, PrepayTicket>
 }
 
 /** `now` anchors the seeded records that depend on the time of start. */
@@ -72,7 +79,13 @@ export function createState(now: number): State {
     settle: seedSettleApplications(users.values()),
     ...postState(now),
     follows: seedFollows(),
+    ...orderState(now),
   }
+}
+
+function orderState(now: number): Pick<State, 'orders' | 'nextOrderId' | 'prepays'> {
+  const orders = seedOrders(now)
+  return { orders, nextOrderId: Math.max(0, ...orders.map((order) => order.id)) + 1, prepays: new Map() }
 }
 
 function postState(now: number): Pick<State, 'posts' | 'nextPostId'> {

@@ -14,7 +14,7 @@ const resendPause = minute
 const wrongTriesAllowed = 5
 
 /** `code` of a sandbox WeChat authorisation: sandbox_<openid>_<nonce>. */
-const wxSandboxCode = /^sandbox_([A-Za-z0-9]{6,32})_([A-Za-z0-9]{6,32})$/
+export const wxSandboxCode = /^sandbox_([A-Za-z0-9]{6,32})_([A-Za-z0-9]{6,32})$/
 
 const getCode: Handler = (ctx) => {
   const phone = text(ctx.body, 'phone', '手机号', { pattern: mobilePattern })

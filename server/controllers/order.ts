@@ -1,4 +1,7 @@
 // Controller api.order.
 import type { Actions } from '../context'
+import { bookingActions } from '../booking'
 
-export const orderActions: Actions = {}
+export const orderActions: Actions = {
+  ...bookingActions,
+}
