@@ -14,6 +14,7 @@ import { browserLocationPermission, type LocationPermissionFacility } from './lo
 import { browserWechat, type WechatFacility } from './wechat'
 import { browserImagePreview, type ImagePreviewFacility } from './imagePreview'
 import { browserImageInfo, type ImageInfoFacility } from './imageInfo'
+import { browserImagePicker, type ImagePickerFacility } from './imagePicker'
 
 export interface Platform {
   http: HttpFacility
@@ -30,6 +31,7 @@ export interface Platform {
   wechat: WechatFacility
   imagePreview: ImagePreviewFacility
   imageInfo: ImageInfoFacility
+  imagePicker: ImagePickerFacility
 }
 
 function browserPlatform(): Platform {
@@ -48,6 +50,7 @@ function browserPlatform(): Platform {
     wechat: browserWechat,
     imagePreview: browserImagePreview,
     imageInfo: browserImageInfo,
+    imagePicker: browserImagePicker,
   }
 }
 
