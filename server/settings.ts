@@ -1,6 +1,7 @@
 // Settings of the stand-in: options given to createServer, or read from the environment by main.ts.
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { defaultListedTechnicians } from './feedTechnicians'
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -43,6 +44,8 @@ export interface ServerOptions {
   wxLoginAppid?: string
   /** version code that common.getVersion answers; default 127 ("1.2.7"), one above the app's 126 */
   latestVersion?: number
+  /** technicians that take orders, hand-written and generated together; default 24 */
+  seedTechnicians?: number
   /** epoch milliseconds */
   now?: () => number
   /** console lines ("[sms] …", errors) */
@@ -58,6 +61,7 @@ export interface Settings {
   appMode: number
   wxLoginAppid: string
   latestVersion: number
+  seedTechnicians: number
   now: () => number
   log: (line: string) => void
   limits: Limits
@@ -75,6 +79,10 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
   if (!Number.isInteger(latestVersion) || latestVersion < 100 || latestVersion > 99999) {
     throw new Error(`latest version must be a version code such as 127: ${latestVersion}`)
   }
+  const seedTechnicians = options.seedTechnicians ?? defaultListedTechnicians
+  if (!Number.isInteger(seedTechnicians) || seedTechnicians < 0 || seedTechnicians > 5000) {
+    throw new Error(`seeded technicians must be a whole number up to 5000: ${seedTechnicians}`)
+  }
   return {
     staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
     imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
@@ -83,6 +91,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     appMode,
     wxLoginAppid: options.wxLoginAppid || defaultWxLoginAppid,
     latestVersion,
+    seedTechnicians,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
     limits: { ...defaultLimits, ...options.limits },
@@ -94,7 +103,7 @@ export interface ListenSettings {
   port: number
 }
 
-/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, HOST, PORT. */
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, HOST, PORT. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
   const port = Number(env.PORT || 8080)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
@@ -107,5 +116,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     appMode: env.APP_MODE ? Number(env.APP_MODE) : undefined,
     wxLoginAppid: env.WX_LOGIN_APPID || undefined,
     latestVersion: env.LATEST_VERSION ? Number(env.LATEST_VERSION) : undefined,
+    seedTechnicians: env.SEED_TECHNICIANS ? Number(env.SEED_TECHNICIANS) : undefined,
   }
 }

@@ -5,6 +5,7 @@ import { seedMessages, type StoredMessage } from './messages'
 import { seedSettleApplications, type SettleApplications } from './settle'
 import { seedPosts, type StoredPost } from './posts'
 import { seedFollows, type FollowState } from './follows'
+import { withFeedTechnicians } from './feedTechnicians'
 import { seedOrders, type StoredOrder } from './orders'
 import type { PrepayTicket } from './wxpay'
 
@@ -63,9 +64,9 @@ export interface State {
   prepays: Map<string, PrepayTicket>
 }
 
-/** `now` anchors the seeded records that depend on the time of start. */
-export function createState(now: number): State {
-  const users = new Map(seedUsers().map((user) => [user.id, user]))
+/** `now` anchors the seeded records that depend on the time of start; `technicians` is how many take orders. */
+export function createState(now: number, options: { technicians?: number } = {}): State {
+  const users = new Map(withFeedTechnicians(seedUsers(), options.technicians).map((user) => [user.id, user]))
   return {
     users,
     nextUserId: Math.max(...users.keys()) + 1,

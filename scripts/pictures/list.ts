@@ -1,6 +1,7 @@
 // Every picture we render: its SVG source, the PNG it becomes and that PNG's size in pixels.
 import { seedUsers } from '../../server/seed'
 import { avatarSvg } from './avatars'
+import { homePictures } from './home'
 
 export type Picture = { out: string; width: number; height: number } & ({ source: string } | { svg: string })
 
@@ -135,5 +136,6 @@ export function pictureList(): Picture[] {
     ...postPictures.map(([name, width, height]) => ({ out: `server/images/posts/${name}.png`, width, height, source: `stand-in/posts/${name}.svg` })),
     ...skins,
     ...avatars,
+    ...homePictures(),
   ]
 }

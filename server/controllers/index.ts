@@ -8,6 +8,7 @@ import { pickerActions } from '../pickers'
 import { contractActions } from '../contracts'
 import { postActions } from '../posts'
 import { technicianActions } from '../technicians'
+import { homeActions } from '../home'
 
 const settlePage = '/pages/common/settleIn/index'
 
@@ -53,6 +54,7 @@ export const indexActions: Actions = {
   ...contractActions,
   ...postActions,
   ...technicianActions,
+  ...homeActions,
   bind_user: bindUser,
   system_config: (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
   user_info: userInfo,

@@ -113,6 +113,33 @@ export interface TechnicianCard extends Omit<TechnicianInfo, 'gpa'> {
   img?: string
 }
 
+/** A service category of the home tab's strip. */
+export interface HomeCategory {
+  id: number
+  name: string
+  pic_url: string
+}
+
+/** A home banner; id 4 is the invitation poster, whose `popup_img` is the poster background. */
+export interface HomeBanner {
+  id: number
+  pic_url: string
+  popup_img: string
+}
+
+/** A ranking of the technician list. */
+export interface HomeRule {
+  id: number
+  title: string
+}
+
+/** `data` of `tourist.homeData`. */
+export interface HomeData {
+  cats: HomeCategory[]
+  banners: HomeBanner[]
+  rules: HomeRule[]
+}
+
 /** The home filter's choices, sent with `tourist.technicaianList`. */
 export interface HomeFilterRecord {
   /** ranking position: 0 推荐, 1 人气优选, 2 同城热门 */
