@@ -1,9 +1,10 @@
 // Technicians' posts: the one store of posts, its seed and the public list of one technician's posts.
 import type { DynamicInfo, PageRecord } from '../src/types'
-import { fail, ok, type Envelope } from './envelope'
-import type { Actions, HandlerContext } from './context'
+import { fail, ok, Refusal, type Envelope } from './envelope'
+import { signedIn, type Actions, type HandlerContext } from './context'
 import { int } from './fields'
-import type { State } from './state'
+import { imageExtensions, readStatic } from './static'
+import type { State, StoredUser } from './state'
 import { findTechnician } from './technicians'
 import { formatTime, minute } from './time'
 
@@ -101,4 +102,83 @@ const trendList = (ctx: HandlerContext): Envelope<PageRecord<DynamicInfo> | null
 
 export const postActions: Actions = {
   trend_list: trendList,
+}
+
+/** Most characters of a post's text, pictures of a post and posts kept per technician. */
+export const postLimits = { title: 120, pictures: 9, perTechnician: 200 } as const
+
+function ownTechnician(user: StoredUser): void {
+  if (user.is_service === 0) throw new Refusal('您还不是接单达人')
+}
+
+/** The post's text: absent or a text of at most 120 characters. */
+function postTitle(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') throw new Refusal('动态内容格式不正确')
+  const title = value.trim()
+  if ([...title].length > postLimits.title) throw new Refusal(`动态内容不能超过${postLimits.title}字`)
+  return title
+}
+
+/** True for an address of a picture that this server holds: an upload or a fixed picture. */
+async function servedHere(ctx: HandlerContext, address: string): Promise<boolean> {
+  const path = address.startsWith(`${ctx.origin}/`) ? address.slice(ctx.origin.length) : address
+  if (/[?#\\]/.test(path)) return false
+  if (path.startsWith('/uploads/')) return ctx.state.uploads.has(path.slice('/uploads/'.length))
+  if (path.startsWith('/images/')) return (await readStatic(ctx.settings.imagesDir, path.slice('/images'.length), imageExtensions)) !== undefined
+  return false
+}
+
+/** The JSON text of the post's picture addresses, each one served by this server. */
+async function postPictures(ctx: HandlerContext, value: unknown): Promise<string[]> {
+  if (value === undefined || value === null || value === '') return []
+  let addresses: unknown
+  try {
+    addresses = typeof value === 'string' ? JSON.parse(value) : undefined
+  } catch {
+    addresses = undefined
+  }
+  if (!Array.isArray(addresses) || !addresses.every((address) => typeof address === 'string' && address.length <= 512)) {
+    throw new Refusal('图片格式不正确')
+  }
+  if (addresses.length > postLimits.pictures) throw new Refusal(`最多上传${postLimits.pictures}张图片`)
+  for (const address of addresses as string[]) if (!(await servedHere(ctx, address))) throw new Refusal('图片地址不正确，请重新上传')
+  return addresses as string[]
+}
+
+/** All posts of the signed-in technician, newest first. */
+const ownTrendList = signedIn((ctx, user): Envelope<PageRecord<DynamicInfo>> => {
+  ownTechnician(user)
+  const rows = postsOf(ctx.state, user.id).map((post) => toPostRow(ctx.state, post))
+  return ok({ data: rows, total: rows.length }, '获取成功')
+})
+
+/** A new post of the signed-in technician: text, pictures or both. */
+const createPost = signedIn(async (ctx, user): Promise<Envelope<DynamicInfo | null>> => {
+  ownTechnician(user)
+  const title = postTitle(ctx.body.title)
+  const imgs = await postPictures(ctx, ctx.body.imgs)
+  if (title === '' && imgs.length === 0) return fail('请输入动态内容')
+  if (postsOf(ctx.state, user.id).length >= postLimits.perTechnician) return fail('动态数量已达上限，请先删除旧动态')
+  const post: StoredPost = { id: ctx.state.nextPostId++, userId: user.id, title, imgs: JSON.stringify(imgs), created_at: formatTime(ctx.now) }
+  ctx.state.posts.unshift(post)
+  return ok(toPostRow(ctx.state, post), '发布成功')
+})
+
+/** Deletes one post of the signed-in technician; others' posts are refused. */
+const deletePost = signedIn((ctx, user) => {
+  ownTechnician(user)
+  const id = int(ctx.body, 'trend_id', '动态', { min: 1 })
+  const at = ctx.state.posts.findIndex((post) => post.id === id)
+  if (at < 0) return fail('动态不存在')
+  if (ctx.state.posts[at].userId !== user.id) return fail('只能删除自己的动态')
+  ctx.state.posts.splice(at, 1)
+  return ok(null, '删除成功')
+})
+
+/** Actions of api.server on the technician's own posts. */
+export const ownPostActions: Actions = {
+  trend_list: ownTrendList,
+  server_trend: createPost,
+  trend_del: deletePost,
 }

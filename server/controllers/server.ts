@@ -2,10 +2,12 @@
 import { signedIn, type Actions } from '../context'
 import { ok } from '../envelope'
 import { settleStatusOf } from '../settle'
+import { ownPostActions } from '../posts'
 
 /** The signed-in user's technician application state. */
 const technicianSettleStatus = signedIn((ctx, user) => ok(settleStatusOf(ctx.state.settle, user, 0), '获取成功'))
 
 export const serverActions: Actions = {
+  ...ownPostActions,
   server_status: technicianSettleStatus,
 }
