@@ -65,6 +65,8 @@ const standIn: [name: string, width: number, height: number][] = [
   ['techMybg', 1125, 750],
   ['techPointsBg1', 1380, 400],
   ['invitation', 1380, 320],
+  ['dynamicBg', 1125, 900],
+  ['addData', 300, 300],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units × 3. */
@@ -88,6 +90,9 @@ const technicianIcons: [name: string, size: number][] = [
   ['customer', 216],
   ['feendback', 216],
   ['setting', 216],
+  ['editText', 96],
+  ['deleteImage', 120],
+  ['moreDots', 120],
 ]
 
 /** Pictures of the seeded posts, server/images/posts. */
@@ -131,6 +136,8 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
     { out: 'src/static/images/common/nodata1.png', width: 900, height: 750, source: 'common/nodata1.svg' },
     ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
+    // the bucket's add tile is our own upload tile
+    { out: 'server/images/uploadImage.png', width: 480, height: 480, source: 'common/uploadImage.svg' },
     ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `stand-in/${name}.svg` })),
     ...technicianIcons.map(([name, size]) => ({ out: `src/static/images/technician/${name}.png`, width: size, height: size, source: `technician/${name}.svg` })),
     ...postPictures.map(([name, width, height]) => ({ out: `server/images/posts/${name}.png`, width, height, source: `stand-in/posts/${name}.svg` })),
