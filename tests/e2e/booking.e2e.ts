@@ -1,0 +1,71 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { smsTestCode } from '../../playwright.config'
+import { seedAccounts } from '../../server/seed'
+import type { ApiReply, LoginData, OrderInfo } from '../../src/types'
+
+const technicianId = 11
+const bookingPage = '[data-page="pages/technician/payment/index"]'
+
+async function signInAsCustomer(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/data/api.login/get_code', { data: { phone: seedAccounts.customer } })
+  const login = (await (await request.post('/data/api.login/login', { data: { mobile: seedAccounts.customer, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
+  expect(login.code).toBe(1)
+  const state = { token: login.data.token, userInfo: login.data.user, identityType: 0, homepageBackground: '' }
+  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
+}
+
+test.describe('booking a technician', () => {
+  test('books a service for the default range and pays it in the WeChat sandbox', async ({ page, request }) => {
+    await signInAsCustomer(page, request)
+    // the phone's clock two hours ahead of the stand-in: the default start stays in the future however slow the run
+    await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 })
+    await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
+    const booking = page.locator(bookingPage)
+    await expect(booking.getByRole('heading', { name: '预约', exact: true })).toBeVisible()
+    await page.evaluate(() => window.__velmora?.locationPermission.set('granted'))
+
+    await booking.getByRole('button', { name: '瑜伽' }).click()
+    await expect(booking.getByText('已选预约项目（1/6）')).toBeVisible()
+
+    await booking.getByRole('button', { name: /预约时间/ }).click()
+    const sheet = page.locator('.time-sheet')
+    await expect(sheet.getByText('选择预约时间')).toBeVisible()
+    await sheet.getByRole('button', { name: '确认选择' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(booking.getByRole('button', { name: /预约时间/ })).toContainText(/今日|明天/)
+
+    await booking.getByRole('button', { name: '选择位置' }).click()
+    const chooser = page.getByRole('dialog', { name: '选择位置' })
+    await chooser.getByRole('textbox').fill('西湖区文三路 90 号')
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await expect(booking.locator('textarea[name="addr"]')).toHaveValue('西湖区文三路 90 号')
+
+    await booking.locator('input[name="userTel"]').fill('13800000001')
+    await booking.getByRole('button', { name: /¥65/ }).click()
+    await booking.getByRole('checkbox').click()
+    await booking.getByRole('button', { name: '预约下单' }).click()
+
+    const payDialog = booking.getByRole('dialog', { name: '支付订单' })
+    await expect(payDialog).toContainText('¥65')
+    const created = page.waitForResponse((res) => res.url().endsWith('/data/api.order/create_order'))
+    await payDialog.getByRole('button', { name: '立即支付' }).click()
+
+    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    const reply = (await (await created).json()) as ApiReply<{ out_trade_no: string }>
+    expect(reply.code).toBe(1)
+
+    const cashier = page.getByRole('dialog', { name: '微信支付' })
+    await expect(cashier).toContainText('¥65.00')
+    await expect(cashier).toContainText('Velmora')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+
+    await expect(booking).toHaveCount(0)
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
+    expect(await page.evaluate(() => window.__velmora?.globalData().payType)).toBe(2)
+
+    const stored = (await (await request.get(`/test/orders/${reply.data.out_trade_no}`)).json()) as ApiReply<OrderInfo>
+    expect(stored.data).toMatchObject({ status: 1, pay_type: 1, server_id: technicianId, money: '65.00', address: '西湖区文三路 90 号', mobile: '13800000001' })
+    expect(stored.data.labels).toEqual([{ id: 102, name: '瑜伽', color: '#9254de' }])
+  })
+})
