@@ -169,6 +169,13 @@ describe('form', () => {
     expect(world.toasts).toEqual(['请选择预约时间'])
   })
 
+  it('the agreement line opens the platform agreement, the document at position 3', async () => {
+    const wrapper = await open()
+    await page(wrapper).get('.booking__link').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.url).toBe('pages/common/feeedback/index?index=3')
+  })
+
   it('tapping the amount input and typing nothing stops at "请选择预约金额"', async () => {
     const wrapper = await open()
     await fillForm(wrapper, { amount: false })
