@@ -1,0 +1,169 @@
+// The post editor's state: the text with its limit, pictures uploaded as soon as they are chosen
+// (never more than nine, counting those still uploading), and publishing once every upload is done.
+import { computed, nextTick, ref } from 'vue'
+import { platform } from '@/platform/registry'
+import { diag } from '@/platform/diagnostics'
+import { navigateBack } from '@/platform/navigation'
+import { $http } from '@/solvane/api/http'
+import { UploadError, uploadImage } from '@/solvane/api/upload'
+import { useUserStore } from '@/solvane/store/user'
+import { usePermissionGate } from '@/solvane/utils/permissionGate'
+
+export const textLimit = 120
+export const pictureLimit = 9
+export const limitText = '字数已达上限！'
+export const emptyText = '请输入动态内容'
+export const publishFailedText = '发布失败，请重试'
+export const waitUploadsText = '图片上传中...'
+/** ms after the success toast before the editor closes */
+export const backDelay = 200
+
+/** A chosen picture whose upload has not answered yet. */
+export interface UploadingPicture {
+  key: number
+  /** local address, shown while the upload runs */
+  preview: string
+}
+
+const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
+
+/** Characters as the user sees them: an emoji counts once and is never cut in half. */
+export const characters = (text: string): string[] => Array.from(text)
+
+export function useDynamicEditor() {
+  const user = useUserStore()
+  const gate = usePermissionGate()
+  const dynamicTxt = ref('')
+  const imageUrlList = ref<string[]>([])
+  const uploading = ref<UploadingPicture[]>([])
+  /** publishing: from the tap until the reply, and until the editor closes after a success */
+  const submitting = ref(false)
+  const inFlight = new Set<Promise<void>>()
+  let nextKey = 0
+  let backTimer: number | undefined
+  let closed = false
+
+  const count = computed(() => characters(dynamicTxt.value).length)
+  /** pictures that may still be added */
+  const room = computed(() => Math.max(0, pictureLimit - imageUrlList.value.length - uploading.value.length))
+
+  /** Takes the typed text and gives back what is kept. */
+  function inputTextArea(text: string): string {
+    const chars = characters(text)
+    if (chars.length >= textLimit) toast(limitText)
+    dynamicTxt.value = chars.length > textLimit ? chars.slice(0, textLimit).join('') : text
+    return dynamicTxt.value
+  }
+
+  function upload(path: string): void {
+    const slot: UploadingPicture = { key: ++nextKey, preview: path }
+    uploading.value = [...uploading.value, slot]
+    const job = uploadImage(path)
+      .then((address) => {
+        if (!closed) imageUrlList.value = [...imageUrlList.value, address]
+      })
+      // uploadImage has told the user; the slot simply goes
+      .catch((failure: unknown) => {
+        if (!(failure instanceof UploadError)) diag.error('post picture upload failed', failure)
+      })
+      .finally(() => {
+        uploading.value = uploading.value.filter((entry) => entry.key !== slot.key)
+        platform.imagePicker.releaseImages([path])
+        inFlight.delete(job)
+      })
+    inFlight.add(job)
+  }
+
+  async function toChooedFile(): Promise<void> {
+    if (room.value === 0) return
+    let paths: string[]
+    try {
+      paths = (await platform.imagePicker.chooseImage({ count: room.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }))
+        .tempFilePaths
+    } catch (failure) {
+      diag.error('image picker failed', failure)
+      toast('无法打开相册，请重试')
+      return
+    }
+    // another choice may have filled places meanwhile
+    const kept = closed ? [] : paths.slice(0, room.value)
+    platform.imagePicker.releaseImages(paths.slice(kept.length))
+    kept.forEach(upload)
+  }
+
+  /** The add tile: the Android explainer first, then the picker. */
+  function getCameraPrimisson(): void {
+    if (room.value === 0) return
+    gate.request(() => void toChooedFile())
+  }
+
+  function deleteImage(position: number): void {
+    imageUrlList.value = imageUrlList.value.filter((_, at) => at !== position)
+  }
+
+  async function uploadsDone(): Promise<void> {
+    if (inFlight.size === 0) return
+    platform.feedback.showLoading(waitUploadsText)
+    try {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+    } finally {
+      platform.feedback.hideLoading()
+    }
+  }
+
+  async function toSubmit(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    let published = false
+    try {
+      await uploadsDone()
+      if (closed) return
+      if (dynamicTxt.value.trim() === '' && imageUrlList.value.length === 0) {
+        toast(emptyText)
+        return
+      }
+      const reply = await $http('technician.createDynamic', {
+        token: user.token,
+        title: dynamicTxt.value,
+        imgs: JSON.stringify(imageUrlList.value),
+      })
+      if (reply.code !== 1) {
+        toast(reply.info || publishFailedText)
+        return
+      }
+      published = true
+      toast('发布成功')
+      await nextTick()
+      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
+    } catch (failure) {
+      // a missing reply has been told by the API call
+      diag.error('post publish failed', failure)
+    } finally {
+      if (!published) submitting.value = false
+    }
+  }
+
+  /** The editor closes: nothing it started may act on the page stack any more. */
+  function dispose(): void {
+    closed = true
+    platform.clock.clearTimeout(backTimer)
+    backTimer = undefined
+  }
+
+  return {
+    dynamicTxt,
+    imageUrlList,
+    uploading,
+    submitting,
+    count,
+    room,
+    isShowPremissonPopup: gate.isShowPremissonPopup,
+    handlePremisson: gate.handlePremisson,
+    inputTextArea,
+    getCameraPrimisson,
+    toChooedFile,
+    deleteImage,
+    toSubmit,
+    dispose,
+  }
+}
