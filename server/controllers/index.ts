@@ -12,7 +12,7 @@ import { homeActions } from '../home'
 
 const settlePage = '/pages/common/settleIn/index'
 
-function appConfig(mode: number): AppConfig {
+export function appConfig(mode: number): AppConfig {
   return {
     order: { pay_timeout: 15, reply_timeout: 30 },
     mode,
