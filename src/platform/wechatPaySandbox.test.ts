@@ -1,6 +1,6 @@
 import { WechatCancelledError, WechatPaymentError, type WechatPayRequest } from './wechat'
 import { createSandboxPayment, wechatPayControl, type SandboxPayServer } from './wechatPaySandbox'
-import { askWechatPayment } from './wechatPaySheet'
+import { askWechatPayment } from './wechatSheet'
 
 const request: WechatPayRequest = {
   appid: 'wx0000velmora0app',

@@ -4,7 +4,7 @@
 // /wxpay/notify with the prepay_id). The stand-in marks the order paid only on that notify.
 // End-to-end tests steer it through `wechatPayControl`.
 import { platform } from './registry'
-import { askWechatPayment, type PaySheetContent } from './wechatPaySheet'
+import { askWechatPayment, type PaySheetContent } from './wechatSheet'
 import {
   WechatCancelledError,
   WechatPaymentError,

@@ -1,4 +1,4 @@
-// The sandbox's authorisation sheet: a small bottom sheet standing for the WeChat app's prompt.
+// The sandbox's sheets standing for the WeChat app: its authorisation prompt and its cashier.
 // Plain DOM, so the platform layer needs no screen; at most one sheet is open at a time.
 
 const styleId = 'wechat-sandbox-style'
@@ -11,10 +11,15 @@ const css = `
 .wx-sandbox__text{margin:0 0 24px;font-size:14px;line-height:1.5;color:#555}
 .wx-sandbox__actions{display:flex;gap:12px}
 .wx-sandbox__button{flex:1;height:44px;border:0;border-radius:8px;font-size:16px;background:#f2f2f2;color:#111}
-.wx-sandbox__button--allow{background:#07C160;color:#fff}
+.wx-sandbox__button--confirm{background:#07C160;color:#fff}
+.wx-pay .wx-sandbox__sheet{text-align:center}
+.wx-pay .wx-sandbox__brand{justify-content:center}
+.wx-pay__merchant{margin:20px 0 4px;font-size:15px;color:#333}
+.wx-pay__description{margin:0;font-size:13px;color:#888}
+.wx-pay__amount{margin:12px 0 28px;font-size:34px;font-weight:600}
 `
 
-let closeOpen: ((allowed: boolean) => void) | undefined
+let closeOpen: ((confirmed: boolean) => void) | undefined
 
 function ensureStyle(): void {
   if (document.getElementById(styleId)) return
@@ -31,41 +36,84 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return node
 }
 
-/** Shows the sheet; true once "允许" is tapped, false for "取消" or a tap outside. */
-export function askWechatAuthorization(appName: string): Promise<boolean> {
+interface SheetContent {
+  /** extra class of the layer */
+  kind: string
+  label: string
+  brand: string
+  body: HTMLElement[]
+  confirmText: string
+}
+
+/** Shows a sheet; true once its confirm button is tapped, false for "取消" or a tap outside. */
+function ask({ kind, label, brand, body, confirmText }: SheetContent): Promise<boolean> {
   closeOpen?.(false)
   ensureStyle()
   return new Promise((resolve) => {
-    const overlay = element('div', 'wx-sandbox')
+    const overlay = element('div', `wx-sandbox ${kind}`)
     const sheet = element('div', 'wx-sandbox__sheet')
     sheet.setAttribute('role', 'dialog')
     sheet.setAttribute('aria-modal', 'true')
-    sheet.setAttribute('aria-label', '微信授权登录')
-    const brand = element('div', 'wx-sandbox__brand')
-    brand.append(element('span', 'wx-sandbox__mark'), element('span', '', '微信'))
-    const title = element('h2', 'wx-sandbox__title', '微信授权登录')
-    const text = element('p', 'wx-sandbox__text', `${appName} 申请使用你的微信身份登录，获得你的公开信息（昵称、头像）`)
+    sheet.setAttribute('aria-label', label)
+    const mark = element('div', 'wx-sandbox__brand')
+    mark.append(element('span', 'wx-sandbox__mark'), element('span', '', brand))
     const actions = element('div', 'wx-sandbox__actions')
     const cancel = element('button', 'wx-sandbox__button', '取消')
-    const allow = element('button', 'wx-sandbox__button wx-sandbox__button--allow', '允许')
+    const confirm = element('button', 'wx-sandbox__button wx-sandbox__button--confirm', confirmText)
     cancel.type = 'button'
-    allow.type = 'button'
-    actions.append(cancel, allow)
-    sheet.append(brand, title, text, actions)
+    confirm.type = 'button'
+    actions.append(cancel, confirm)
+    sheet.append(mark, ...body, actions)
     overlay.append(sheet)
 
-    const close = (allowed: boolean) => {
+    const close = (confirmed: boolean) => {
       if (closeOpen !== close) return
       closeOpen = undefined
       overlay.remove()
-      resolve(allowed)
+      resolve(confirmed)
     }
     closeOpen = close
-    allow.addEventListener('click', () => close(true))
+    confirm.addEventListener('click', () => close(true))
     cancel.addEventListener('click', () => close(false))
     overlay.addEventListener('click', (event) => {
       if (event.target === overlay) close(false)
     })
     document.body.appendChild(overlay)
+  })
+}
+
+/** The authorisation prompt; true once "允许" is tapped. */
+export function askWechatAuthorization(appName: string): Promise<boolean> {
+  return ask({
+    kind: 'wx-auth',
+    label: '微信授权登录',
+    brand: '微信',
+    body: [
+      element('h2', 'wx-sandbox__title', '微信授权登录'),
+      element('p', 'wx-sandbox__text', `${appName} 申请使用你的微信身份登录，获得你的公开信息（昵称、头像）`),
+    ],
+    confirmText: '允许',
+  })
+}
+
+export interface PaySheetContent {
+  /** yuan with two decimals */
+  amount: string
+  merchant: string
+  description: string
+}
+
+/** The cashier; true once "确认支付" is tapped. */
+export function askWechatPayment(content: PaySheetContent): Promise<boolean> {
+  return ask({
+    kind: 'wx-pay',
+    label: '微信支付',
+    brand: '微信支付',
+    body: [
+      element('p', 'wx-pay__merchant', content.merchant),
+      element('p', 'wx-pay__description', content.description),
+      element('p', 'wx-pay__amount', `¥${content.amount}`),
+    ],
+    confirmText: '确认支付',
   })
 }
