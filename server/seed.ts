@@ -1,6 +1,6 @@
 // Seed data: fixed tables, the same on every start. Nothing here draws random numbers.
 import type { SkillTag, TagCategory } from '../src/types'
-import { inviteCodeFor, uuidFor } from './ids'
+import { newUser } from './userRecord'
 import type { StoredUser } from './state'
 
 /** Mobile numbers of the seeded accounts, one per role or state worth signing in as. */
@@ -102,38 +102,7 @@ export function yuan(cents: number): string {
 type Fields = Partial<StoredUser> & Pick<StoredUser, 'mobile' | 'nick_name'>
 
 function person(id: number, fields: Fields): StoredUser {
-  return {
-    id,
-    uuid: uuidFor(id),
-    avatar: `/images/avatar/${id}.png`,
-    username: fields.nick_name,
-    sex: 0,
-    age: 0,
-    birthday: '',
-    height: 0,
-    weight: 0,
-    matrimony: 2,
-    school: '',
-    address: '',
-    place: '',
-    intro: '',
-    label: '[]',
-    rating: 0,
-    fid: 0,
-    invite_code: inviteCodeFor(id),
-    is_service: 0,
-    is_merch: 0,
-    money: yuan(0),
-    use_money: yuan(0),
-    commission_money: yuan(0),
-    points: 0,
-    openid: '',
-    subject_url: '',
-    lat: 0,
-    lng: 0,
-    created_at: '2024-03-01 10:00:00',
-    ...fields,
-  }
+  return newUser(id, { avatar: `/images/avatar/${id}.png`, created_at: '2024-03-01 10:00:00', ...fields })
 }
 
 function technician(id: number, fields: Fields): StoredUser {

@@ -4,7 +4,7 @@ import type { UserInfo } from '../src/types'
 import { Refusal } from './envelope'
 import type { Settings } from './settings'
 import { trimOldest } from './bounded'
-import { inviteCodeFor, uuidFor } from './ids'
+import { newUser } from './userRecord'
 import type { State, StoredUser } from './state'
 import { day, formatTime } from './time'
 
@@ -45,39 +45,13 @@ export function addCustomer(state: State, settings: Settings, who: { mobile?: st
   const id = state.nextUserId++
   const mobile = who.mobile ?? ''
   const name = mobile ? `用户${mobile.slice(-4)}` : `微信用户${String(id).padStart(4, '0')}`
-  const user: StoredUser = {
-    id,
-    uuid: uuidFor(id),
+  const user = newUser(id, {
     avatar: defaultAvatar,
-    username: name,
     nick_name: name,
-    sex: 0,
-    age: 0,
-    birthday: '',
-    height: 0,
-    weight: 0,
-    matrimony: 2,
-    school: '',
-    address: '',
-    place: '',
-    intro: '',
-    label: '[]',
-    rating: 0,
     mobile,
-    fid: 0,
-    invite_code: inviteCodeFor(id),
-    is_service: 0,
-    is_merch: 0,
-    money: '0.00',
-    use_money: '0.00',
-    commission_money: '0.00',
-    points: 0,
     openid: who.openid ?? '',
-    subject_url: '',
-    lat: 0,
-    lng: 0,
     created_at: formatTime(settings.now()),
-  }
+  })
   state.users.set(id, user)
   return user
 }
