@@ -14,6 +14,10 @@ import { browserLocationPermission, type LocationPermissionFacility } from './lo
 import { browserWechat, type WechatFacility } from './wechat'
 import { browserImagePreview, type ImagePreviewFacility } from './imagePreview'
 import { browserImageInfo, type ImageInfoFacility } from './imageInfo'
+import { browserCanvas, type CanvasFacility } from './canvas'
+import { browserQrCode, type QrCodeFacility } from './qrCode'
+import { browserClipboard, type ClipboardFacility } from './clipboard'
+import { browserPhotoAlbum, type PhotoAlbumFacility } from './photoAlbum'
 import { browserImagePicker, type ImagePickerFacility } from './imagePicker'
 
 export interface Platform {
@@ -31,6 +35,10 @@ export interface Platform {
   wechat: WechatFacility
   imagePreview: ImagePreviewFacility
   imageInfo: ImageInfoFacility
+  canvas: CanvasFacility
+  qrCode: QrCodeFacility
+  clipboard: ClipboardFacility
+  photoAlbum: PhotoAlbumFacility
   imagePicker: ImagePickerFacility
 }
 
@@ -50,6 +58,10 @@ function browserPlatform(): Platform {
     wechat: browserWechat,
     imagePreview: browserImagePreview,
     imageInfo: browserImageInfo,
+    canvas: browserCanvas,
+    qrCode: browserQrCode,
+    clipboard: browserClipboard,
+    photoAlbum: browserPhotoAlbum,
     imagePicker: browserImagePicker,
   }
 }
