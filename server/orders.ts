@@ -36,6 +36,10 @@ export interface StoredOrder {
   openid: string
   /** empty until paid */
   paid_at: string
+  /** deleted from the customer's lists (api.order/del_order) */
+  deleted_by_customer?: boolean
+  /** deleted from the technician's lists */
+  deleted_by_technician?: boolean
 }
 
 /** Orders the store keeps at most; bookings beyond are refused. */
@@ -67,12 +71,12 @@ export function setStatus(order: StoredOrder, status: OrderStatus, at: number): 
 
 /** A customer's orders, newest first. */
 export function ordersOfCustomer(orders: readonly StoredOrder[], userId: number): StoredOrder[] {
-  return orders.filter((order) => order.user_id === userId).sort(newestFirst)
+  return orders.filter((order) => order.user_id === userId && !order.deleted_by_customer).sort(newestFirst)
 }
 
 /** A technician's orders, newest first. */
 export function ordersOfTechnician(orders: readonly StoredOrder[], technicianId: number): StoredOrder[] {
-  return orders.filter((order) => order.server_id === technicianId).sort(newestFirst)
+  return orders.filter((order) => order.server_id === technicianId && !order.deleted_by_technician).sort(newestFirst)
 }
 
 function newestFirst(a: StoredOrder, b: StoredOrder): number {

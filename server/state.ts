@@ -8,6 +8,8 @@ import { seedFollows, type FollowState } from './follows'
 import { withFeedTechnicians } from './feedTechnicians'
 import { seedOrders, type StoredOrder } from './orders'
 import type { PrepayTicket } from './wxpay'
+import type { StoredEvaluation } from './evaluations'
+import { seedPointsOrders, type StoredPointsOrder } from './pointsOrders'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -62,6 +64,10 @@ export interface State {
   nextOrderId: number
   /** WeChat Pay tickets by prepay_id (wxpay.ts) */
   prepays: Map<string, PrepayTicket>
+  /** evaluations of completed orders by out_trade_no (evaluations.ts) */
+  evaluations: Map<string, StoredEvaluation>
+  /** points-shop orders (pointsOrders.ts) */
+  pointsOrders: StoredPointsOrder[]
 }
 
 /** `now` anchors the seeded records that depend on the time of start; `technicians` is how many take orders. */
@@ -81,6 +87,8 @@ export function createState(now: number, options: { technicians?: number } = {})
     ...postState(now),
     follows: seedFollows(),
     ...orderState(now),
+    evaluations: new Map(),
+    pointsOrders: seedPointsOrders(now),
   }
 }
 

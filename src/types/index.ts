@@ -181,9 +181,13 @@ export interface OrderInfo {
   distance?: number
   /** km, customer rows */
   gpa?: number | string
+  /** the technician's sex (1 male) and age, customer rows */
+  sex?: number
+  age?: number
   /** penalty */
   default_money?: string
-  pay_type?: number
+  /** 0 unpaid and 1 WeChat in the store; "wechat", "alipay" … in the customer's order detail */
+  pay_type?: number | string
   updated_at: string
   lat?: number | string
   lng?: number | string
@@ -227,6 +231,8 @@ export interface ProductCategory {
 
 export interface PointsOrder {
   id: number
+  /** the order's number */
+  points_order_no?: string
   coupon_code: string
   status: number
   /** JSON text */
