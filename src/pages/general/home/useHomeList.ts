@@ -1,0 +1,168 @@
+// The home tab's data: categories, banners, rankings and the technician list, loaded a page at a time.
+// A list is replaced by a refresh, a ranking tap, a pull-down or a filter; replies to an older list are dropped.
+import { ref, shallowRef } from 'vue'
+import type { ApiParams, HomeBanner, HomeCategory, HomeFilterRecord, HomeRule, PageRecord, TechnicianCard } from '@/types'
+import { platform } from '@/platform/registry'
+import { diag } from '@/platform/diagnostics'
+import { $http } from '@/solvane/api/http'
+import { useGlobalData } from '@/solvane/launch'
+import { filterParams, hasLocationConsent, locationConsentKey, readHomeData, readRows, shownRankings, tabForPosition } from './homeData'
+
+export const pageSize = 10
+
+export function useHomeList() {
+  const globalData = useGlobalData()
+
+  const categoryList = shallowRef<HomeCategory[]>([])
+  const bannerList = shallowRef<HomeBanner[]>([])
+  const tabsList = shallowRef<HomeRule[]>([])
+  /** the marked ranking; -1 when a filter chose a ranking that has no tab */
+  const tabsIndex = ref(0)
+  /** the page asked last, from 1 */
+  const pageNum = ref(1)
+  /** the last batch, handed to the card feed */
+  const technicianList = shallowRef<TechnicianCard[]>([])
+  /** the card feed's clear signal: flipped before every load that replaces the rows */
+  const clearList = ref(false)
+  const refresherTrigger = ref(false)
+  const isLoadingMore = ref(false)
+  /** an empty page came: nothing more is asked until the list is replaced */
+  const isFinished = ref(false)
+  const hasRows = ref(false)
+
+  /** the filter record in force, sent with every page of its list */
+  let filter: ApiParams | undefined
+  /** bumped by every replacing load */
+  let round = 0
+  let homeTicket = 0
+  let allRankings: HomeRule[] = []
+
+  function listParams(page: number): ApiParams | undefined {
+    if (filter) return { limit: pageSize, ...filter, page }
+    const ranking = tabsList.value[tabsIndex.value]
+    return ranking ? { limit: pageSize, order: ranking.id, page } : undefined
+  }
+
+  function askPage(page: number, replacing: boolean): Promise<void> {
+    const params = listParams(page)
+    if (!params) {
+      if (replacing) refresherTrigger.value = false
+      return Promise.resolve()
+    }
+    const asked = round
+    if (!replacing) isLoadingMore.value = true
+    return $http<PageRecord<TechnicianCard>>('tourist.technicaianList', params, '').then(
+      (reply) => {
+        if (asked !== round) return
+        refresherTrigger.value = false
+        const rows = readRows(reply.data)
+        if (reply.code !== 1 && reply.info) platform.feedback.toast({ title: reply.info })
+        if (rows.length === 0) {
+          isFinished.value = true
+          isLoadingMore.value = false
+        } else hasRows.value = true
+        technicianList.value = rows
+      },
+      (failure: unknown) => {
+        if (asked !== round) return
+        refresherTrigger.value = false
+        isLoadingMore.value = false
+        diag.error('technician list failed', failure)
+      },
+    )
+  }
+
+  /** Starts the list over with page 1 of the marked ranking or of the filter in force. */
+  function replaceList(): Promise<void> {
+    clearList.value = !clearList.value
+    round++
+    pageNum.value = 1
+    isFinished.value = false
+    isLoadingMore.value = false
+    hasRows.value = false
+    return askPage(1, true)
+  }
+
+  /** Reloads categories, banners and rankings, then page 1 of the first ranking. */
+  function updateData(): Promise<void> {
+    const ticket = ++homeTicket
+    return $http('tourist.homeData', {}, '').then(
+      (reply) => {
+        if (ticket !== homeTicket) return
+        // a member the reply lacks keeps what is shown
+        const { cats, banners, rules } = readHomeData(reply.data)
+        if (cats) categoryList.value = cats
+        if (banners) bannerList.value = banners
+        if (rules) allRankings = rules
+        const consent = hasLocationConsent(platform.storage.get(locationConsentKey))
+        tabsList.value = shownRankings(allRankings, globalData.deviceType, consent)
+        filter = undefined
+        tabsIndex.value = 0
+        return replaceList()
+      },
+      (failure: unknown) => {
+        if (ticket !== homeTicket) return
+        refresherTrigger.value = false
+        diag.error('home data failed', failure)
+      },
+    )
+  }
+
+  function changeTab(index: number): Promise<void> {
+    filter = undefined
+    tabsIndex.value = index
+    return replaceList()
+  }
+
+  /** Pull-down: page 1 of the list on screen again (the filter in force stays). */
+  function pullDown(): Promise<void> {
+    refresherTrigger.value = true
+    return replaceList()
+  }
+
+  function responseFilter(record: HomeFilterRecord): Promise<void> {
+    if (typeof record !== 'object' || record === null) return Promise.resolve()
+    filter = filterParams(record)
+    tabsIndex.value = tabForPosition(record.order, tabsList.value.length)
+    return replaceList()
+  }
+
+  /** The next page of the list on screen; nothing once a page came back empty. */
+  function loadMore(): Promise<void> {
+    if (isFinished.value || !listParams(pageNum.value + 1)) return Promise.resolve()
+    pageNum.value += 1
+    return askPage(pageNum.value, false)
+  }
+
+  /** The card feed took a batch in. */
+  function onFeedComplete(): void {
+    isLoadingMore.value = false
+  }
+
+  /** Replies still on their way are dropped (the tab is going away). */
+  function dispose(): void {
+    round++
+    homeTicket++
+  }
+
+  return {
+    categoryList,
+    bannerList,
+    tabsList,
+    tabsIndex,
+    pageNum,
+    technicianList,
+    clearList,
+    refresherTrigger,
+    isLoadingMore,
+    isFinished,
+    hasRows,
+    updateData,
+    changeTab,
+    pullDown,
+    responseFilter,
+    loadMore,
+    onFeedComplete,
+    dispose,
+  }
+}
