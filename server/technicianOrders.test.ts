@@ -149,6 +149,14 @@ describe('the order detail', () => {
     expect(user).toEqual({ id: customer.id, uuid: customer.uuid, username: customer.username, nick_name: customer.nick_name, avatar: customer.avatar })
   })
 
+  it('is gone, as the list row is, once the technician deleted the order', async () => {
+    const { h, token, numberOf, list } = await signedInTechnician()
+    const number = numberOf(6)
+    expect((await h.post('api.order/del_order', { token, out_trade_no: number })).reply.code).toBe(1)
+    expect((await h.post(detailPath, { token, out_trade_no: number })).reply).toMatchObject({ code: 0, info: '订单不存在' })
+    expect((await list('all', 1, 50)).data.data.map((row) => row.out_trade_no)).not.toContain(number)
+  })
+
   it('shows the clock-moved status', async () => {
     const { h, token, numberOf } = await signedInTechnician()
     // order 4 starts three hours after the start of the stand-in

@@ -71,7 +71,7 @@ function ownOrder(ctx: HandlerContext, user: StoredUser): StoredOrder {
   settleOrders(ctx.state.orders, ctx.now)
   const order = findOrder(ctx.state.orders, number)
   // another technician's order reads as missing, so order numbers cannot be probed
-  if (!order || order.server_id !== user.id) throw new Refusal('订单不存在')
+  if (!order || order.server_id !== user.id || order.deleted_by_technician) throw new Refusal('订单不存在')
   return order
 }
 
