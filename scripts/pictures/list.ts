@@ -67,6 +67,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['invitation', 1380, 320],
   ['dynamicBg', 1125, 900],
   ['addData', 300, 300],
+  ['noData', 900, 750],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units × 3. */
@@ -93,6 +94,11 @@ const technicianIcons: [name: string, size: number][] = [
   ['editText', 96],
   ['deleteImage', 120],
   ['moreDots', 120],
+  ['orderWaiting', 264],
+  ['orderReady', 264],
+  ['orderRunning', 264],
+  ['orderDone', 264],
+  ['orderClosed', 264],
 ]
 
 /** Pictures of the seeded posts, server/images/posts. */
