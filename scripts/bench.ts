@@ -214,6 +214,46 @@ async function measureMemory(browser: Browser, appUrl: string): Promise<void> {
   line('JS heap after 20 pages opened and closed', `${kb(before)} KB → ${kb(after)} KB (${growth >= 0 ? '+' : ''}${kb(growth)} KB)`, '—', undefined, { heapBefore: before, heapAfter: after })
 }
 
+/** Long tasks and total blocking time while the home feed is scrolled page by page to 500 cards. */
+async function measureFeed(browser: Browser, appUrl: string): Promise<void> {
+  const { page, close } = await throttledPage(browser)
+  await page.addInitScript(() => {
+    const tasks: number[] = []
+    ;(window as unknown as { __longTasks: number[] }).__longTasks = tasks
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(appUrl)
+  await page.waitForFunction(appReady, undefined, { timeout: 30_000 })
+  await page.waitForSelector('.feed-card', { timeout: 30_000 })
+  // what start-up cost is not the feed's
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
+  const cards = () => page.evaluate(() => document.querySelectorAll('.feed-card').length)
+  let count = await cards()
+  let still = 0
+  while (count < 500 && still < 60) {
+    // a finger's flicks: the page scrolls as a user scrolls it, a screen at a time
+    await page.mouse.move(187, 400)
+    for (let flick = 0; flick < 4; flick++) {
+      await page.mouse.wheel(0, 700)
+      await page.waitForTimeout(60)
+    }
+    const next = await cards()
+    still = next === count ? still + 1 : 0
+    count = next
+  }
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  await close()
+  const longest = tasks.length ? Math.max(...tasks) : 0
+  const blocking = tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0)
+  line(
+    `feed scrolled to ${count} cards, 4× CPU: longest task / total blocking`,
+    `${longest.toFixed(0)} ms / ${blocking.toFixed(0)} ms (${tasks.length} long tasks)`,
+    'no long task (≤ 50 ms)',
+    count >= 500 && longest <= 50,
+    { cards: count, longestTask: longest, totalBlocking: blocking, longTasks: tasks.length },
+  )
+}
+
 // ---------- main ----------
 
 async function main(): Promise<void> {
@@ -233,7 +273,13 @@ async function main(): Promise<void> {
   try {
     console.log(`measuring start-up (${runs} cold loads each) …`)
     await measureStartUp(browser, `${app.url}/`, `${baseline.url}/`)
-    notMeasured('feed of 500 cards: longest task / total blocking time', 'no long task (≤ 50 ms)', 'not measured: the home feed is not built yet')
+    console.log('measuring the feed …')
+    const feedServer = await startStandIn(path.relative(root, appDir), { SEED_TECHNICIANS: '500' })
+    try {
+      await measureFeed(browser, `${feedServer.url}/`)
+    } finally {
+      feedServer.child.kill()
+    }
     notMeasured('200 ticking countdowns: script time per second', 'one timer', 'not measured: the order list is not built yet')
     console.log('measuring memory …')
     await measureMemory(browser, `${app.url}/`)

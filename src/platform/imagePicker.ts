@@ -1,6 +1,5 @@
 // Choosing pictures from the album or the camera. The browser asks through a file input; pictures
 // come back as local blob: addresses that the upload facility can post.
-import { compressImage } from './imageCompression'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -109,7 +108,8 @@ let shared: ImagePickerFacility | undefined
 function browserPicker(): ImagePickerFacility {
   shared ??= fileInputPicker({
     document,
-    compress: compressImage,
+    // the canvas compressor is fetched with the first picture that needs it
+    compress: (file) => import('./imageCompression').then(({ compressImage }) => compressImage(file)),
     createUrl: (blob) => URL.createObjectURL(blob),
     revokeUrl: (url) => URL.revokeObjectURL(url),
   })

@@ -63,4 +63,11 @@ export class WechatCancelledError extends Error {
   }
 }
 
-export { browserWechat } from './wechatSandbox'
+// The sandbox and its sheets are fetched on first use, so start-up carries none of them.
+let sandbox: Promise<WechatFacility> | undefined
+const loadSandbox = () => (sandbox ??= import('./wechatSandbox').then((module) => module.browserWechat))
+
+export const browserWechat: WechatFacility = {
+  authorize: (options) => loadSandbox().then((wechat) => wechat.authorize(options)),
+  requestPayment: (options) => loadSandbox().then((wechat) => wechat.requestPayment(options)),
+}
