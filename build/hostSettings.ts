@@ -8,6 +8,7 @@ export const hostSettingNames = [
   'VITE_BUCKET_HOST',
   'VITE_PACKAGE_HOST',
   'VITE_MAP_TILE_URL',
+  'VITE_MAP_NAVIGATION_URL',
 ] as const
 
 const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

@@ -10,6 +10,8 @@ import { $tools } from '@/solvane/utils/tools'
 import { browserStorage } from '@/platform/storage'
 import { sandboxOpenid, useSandboxOpenid, wechatSandboxControl, type SandboxAnswer } from '@/platform/wechatSandbox'
 import { wechatPayControl, type SandboxPayAnswer } from '@/platform/wechatPaySandbox'
+import { browserMapNavigationControl } from '@/platform/mapNavigation'
+import { browserPhoneCallControl } from '@/platform/phoneCall'
 
 export interface TestHook {
   pinia: Pinia
@@ -47,6 +49,10 @@ export interface TestHook {
     /** prepay ids paid in the sandbox, oldest first */
     paid: () => string[]
   }
+  /** map addresses the system map navigation was asked to open, oldest first */
+  mapNavigation: { opened: () => string[] }
+  /** numbers handed to the phone dialler, oldest first */
+  phoneCall: { called: () => string[] }
 }
 
 declare global {
@@ -85,5 +91,7 @@ export function installTestHook(pinia: Pinia): void {
       payAnswer: (next) => void wechatPayControl.answers.push(next),
       paid: () => [...wechatPayControl.paid],
     },
+    mapNavigation: { opened: () => [...browserMapNavigationControl.opened] },
+    phoneCall: { called: () => [...browserPhoneCallControl.called] },
   }
 }

@@ -19,6 +19,9 @@ import { browserQrCode, type QrCodeFacility } from './qrCode'
 import { browserClipboard, type ClipboardFacility } from './clipboard'
 import { browserPhotoAlbum, type PhotoAlbumFacility } from './photoAlbum'
 import { browserImagePicker, type ImagePickerFacility } from './imagePicker'
+import { browserLocation, type LocationFacility } from './location'
+import { browserPhoneCall, type PhoneCallFacility } from './phoneCall'
+import { browserMapNavigation, type MapNavigationFacility } from './mapNavigation'
 
 export interface Platform {
   http: HttpFacility
@@ -40,6 +43,9 @@ export interface Platform {
   clipboard: ClipboardFacility
   photoAlbum: PhotoAlbumFacility
   imagePicker: ImagePickerFacility
+  location: LocationFacility
+  phoneCall: PhoneCallFacility
+  mapNavigation: MapNavigationFacility
 }
 
 function browserPlatform(): Platform {
@@ -63,6 +69,9 @@ function browserPlatform(): Platform {
     clipboard: browserClipboard,
     photoAlbum: browserPhotoAlbum,
     imagePicker: browserImagePicker,
+    location: browserLocation,
+    phoneCall: browserPhoneCall,
+    mapNavigation: browserMapNavigation,
   }
 }
 
