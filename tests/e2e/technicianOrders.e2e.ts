@@ -1,0 +1,93 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { smsTestCode } from '../../playwright.config'
+import { seedAccounts, seedOpenids } from '../../server/seed'
+import { formatTime } from '../../server/time'
+import type { CreateOrderData } from '../../server/booking'
+import type { ApiReply, LoginData } from '../../src/types'
+
+const detailPage = '[data-page="pages/technician/orderDetail/index"]'
+const hour = 60 * 60 * 1000
+
+async function login(request: APIRequestContext, mobile: string): Promise<LoginData> {
+  await request.post('/data/api.login/get_code', { data: { phone: mobile } })
+  const reply = (await (await request.post('/data/api.login/login', { data: { mobile, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
+  expect(reply.code).toBe(1)
+  return reply.data
+}
+
+/** A paid booking of the seeded customer with technician 11 at an address of its own; its order number. */
+async function paidBooking(request: APIRequestContext, address: string): Promise<string> {
+  const { token } = await login(request, seedAccounts.customer)
+  const start = Date.now() + 24 * hour
+  const created = (await (
+    await request.post('/data/api.order/create_order', {
+      data: {
+        token,
+        server_id: 11,
+        labels: [{ id: 102, name: '瑜伽' }],
+        start_time: formatTime(start),
+        end_time: formatTime(start + 2 * hour),
+        mobile: '13800000001',
+        money: '65',
+        address,
+        lat: 30.2781,
+        lng: 120.1322,
+        appid: 'wx0000velmora0app',
+        code: `sandbox_${seedOpenids.customer}_${Date.now().toString(36)}e2e`,
+      },
+    })
+  ).json()) as ApiReply<CreateOrderData>
+  expect(created.code).toBe(1)
+  const notify = await request.post('/wxpay/notify', { data: { prepay_id: created.data.wx_data.prepay_id, result_code: 'SUCCESS' } })
+  expect(notify.ok()).toBe(true)
+  return created.data.out_trade_no
+}
+
+async function signInAsTechnician(page: Page, request: APIRequestContext): Promise<void> {
+  const data = await login(request, seedAccounts.technician)
+  const state = { token: data.token, userInfo: data.user, identityType: 1, homepageBackground: '' }
+  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
+}
+
+test.describe("the technician's orders", () => {
+  test('accepts a booking that waits, finds it under 待履约 and opens its detail', async ({ page, request }) => {
+    const address = `文三路 ${Date.now() % 100000} 号`
+    const outTradeNo = await paidBooking(request, address)
+    await signInAsTechnician(page, request)
+    await page.goto('/')
+
+    const tab = page.locator('.order-tab')
+    await expect(tab.getByRole('button', { name: '全部', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(tab.locator('.order-card').first()).toBeVisible()
+
+    await tab.getByRole('button', { name: '待接单', exact: true }).click()
+    const card = tab.locator('.order-card', { hasText: address })
+    await expect(card.locator('[data-test="order-status"]')).toHaveText(/^倒计时 00:(29|30):\d\d$/)
+    await expect(card).toContainText('（共02:00:00）')
+
+    await card.getByRole('button', { name: '立即接单' }).click()
+    const question = page.locator('.app-modal')
+    await expect(question).toContainText('是否接单？')
+    await question.getByRole('button', { name: '确定' }).click()
+
+    await expect(tab.getByRole('button', { name: '待履约', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    const accepted = tab.locator('.order-card', { hasText: address })
+    await expect(accepted.locator('[data-test="order-status"]')).toHaveText('等待活动开始')
+    await expect(accepted.getByRole('button', { name: '联系ta' })).toBeVisible()
+
+    await accepted.locator('.order-card__place').click()
+    const detail = page.locator(detailPage)
+    await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible()
+    await expect(detail.locator('.detail__block-title')).toHaveText('待履约')
+    await expect(detail.locator('[data-test="copy-row"]')).toContainText(outTradeNo)
+    await expect(detail.locator('[data-test="phone-row"]')).toHaveText('13800000001')
+    await expect(detail.getByRole('button', { name: '联系ta' })).toBeVisible()
+
+    // the map goes to the order's own point, labelled with its address
+    await detail.locator('[data-test="address-row"]').click()
+    await expect.poll(() => page.evaluate(() => window.__velmora?.mapNavigation.opened() ?? [])).toHaveLength(1)
+    const [opened] = await page.evaluate(() => window.__velmora?.mapNavigation.opened() ?? [])
+    expect(decodeURIComponent(opened)).toContain(`120.1322,30.2781,${address}`)
+  })
+})
