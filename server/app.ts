@@ -41,7 +41,7 @@ function parseBody(text: string): Body | undefined {
 
 export function createServer(options: CreateServerOptions = {}): Hono {
   const settings = resolveSettings(options)
-  const state = options.state ?? createState(settings.now(), { technicians: settings.seedTechnicians })
+  const state = options.state ?? createState(settings.now(), { technicians: settings.seedTechnicians, pendingOrders: settings.seedPendingOrders })
   const app = new Hono()
 
   app.use('*', async (c, next) => {

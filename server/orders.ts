@@ -205,10 +205,27 @@ const seedTable: SeedOrder[] = [
   },
 ]
 
-export function seedOrders(now: number): StoredOrder[] {
+/** Unpaid orders of user 3 just placed, so that many pay countdowns run at once (the benchmark's). */
+function pendingRows(count: number): SeedOrder[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    status: 0 as const,
+    user_id: 3,
+    server_id: 12,
+    labels: [yoga],
+    cents: 5000 + 100 * (i % 20),
+    created: -(i % 10),
+    start: oneDay + i,
+    length: hour,
+    ...home,
+    mobile: '13800000003',
+  }))
+}
+
+export function seedOrders(now: number, pending = 0): StoredOrder[] {
   const base = Math.floor(now / minute) * minute
   const at = (minutes: number) => base + minutes * minute
-  return seedTable.map((row) => {
+  return [...seedTable, ...pendingRows(pending)].map((row) => {
     const created = formatTime(at(row.created))
     const paid = row.status !== 0
     return {

@@ -46,6 +46,8 @@ export interface ServerOptions {
   latestVersion?: number
   /** technicians that take orders, hand-written and generated together; default 24 */
   seedTechnicians?: number
+  /** extra unpaid orders of the plain customer; default 0 (the benchmark asks 200) */
+  seedPendingOrders?: number
   /** epoch milliseconds */
   now?: () => number
   /** console lines ("[sms] …", errors) */
@@ -62,6 +64,7 @@ export interface Settings {
   wxLoginAppid: string
   latestVersion: number
   seedTechnicians: number
+  seedPendingOrders: number
   now: () => number
   log: (line: string) => void
   limits: Limits
@@ -83,6 +86,10 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
   if (!Number.isInteger(seedTechnicians) || seedTechnicians < 0 || seedTechnicians > 5000) {
     throw new Error(`seeded technicians must be a whole number up to 5000: ${seedTechnicians}`)
   }
+  const seedPendingOrders = options.seedPendingOrders ?? 0
+  if (!Number.isInteger(seedPendingOrders) || seedPendingOrders < 0 || seedPendingOrders > 5000) {
+    throw new Error(`seeded pending orders must be a whole number up to 5000: ${seedPendingOrders}`)
+  }
   return {
     staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
     imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
@@ -92,6 +99,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     wxLoginAppid: options.wxLoginAppid || defaultWxLoginAppid,
     latestVersion,
     seedTechnicians,
+    seedPendingOrders,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
     limits: { ...defaultLimits, ...options.limits },
@@ -103,7 +111,7 @@ export interface ListenSettings {
   port: number
 }
 
-/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, HOST, PORT. */
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, HOST, PORT. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
   const port = Number(env.PORT || 8080)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
@@ -117,5 +125,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     wxLoginAppid: env.WX_LOGIN_APPID || undefined,
     latestVersion: env.LATEST_VERSION ? Number(env.LATEST_VERSION) : undefined,
     seedTechnicians: env.SEED_TECHNICIANS ? Number(env.SEED_TECHNICIANS) : undefined,
+    seedPendingOrders: env.SEED_PENDING_ORDERS ? Number(env.SEED_PENDING_ORDERS) : undefined,
   }
 }

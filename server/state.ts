@@ -71,7 +71,7 @@ export interface State {
 }
 
 /** `now` anchors the seeded records that depend on the time of start; `technicians` is how many take orders. */
-export function createState(now: number, options: { technicians?: number } = {}): State {
+export function createState(now: number, options: { technicians?: number; pendingOrders?: number } = {}): State {
   const users = new Map(withFeedTechnicians(seedUsers(), options.technicians).map((user) => [user.id, user]))
   return {
     users,
@@ -86,14 +86,14 @@ export function createState(now: number, options: { technicians?: number } = {})
     settle: seedSettleApplications(users.values()),
     ...postState(now),
     follows: seedFollows(),
-    ...orderState(now),
+    ...orderState(now, options.pendingOrders),
     evaluations: new Map(),
     pointsOrders: seedPointsOrders(now),
   }
 }
 
-function orderState(now: number): Pick<State, 'orders' | 'nextOrderId' | 'prepays'> {
-  const orders = seedOrders(now)
+function orderState(now: number, pending = 0): Pick<State, 'orders' | 'nextOrderId' | 'prepays'> {
+  const orders = seedOrders(now, pending)
   return { orders, nextOrderId: Math.max(0, ...orders.map((order) => order.id)) + 1, prepays: new Map() }
 }
 
