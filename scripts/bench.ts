@@ -22,16 +22,13 @@ interface Line {
   name: string
   value: string
   budget: string
-  verdict: 'within' | 'over' | 'not measured' | '—'
+  verdict: 'within' | 'over' | '—'
   figures?: Record<string, number | string>
 }
 
 const lines: Line[] = []
 function line(name: string, value: string, budget: string, within: boolean | undefined, figures?: Line['figures']): void {
   lines.push({ name, value, budget, verdict: within === undefined ? '—' : within ? 'within' : 'over', figures })
-}
-function notMeasured(name: string, budget: string, why: string): void {
-  lines.push({ name, value: why, budget, verdict: 'not measured' })
 }
 
 // ---------- builds ----------
@@ -254,6 +251,78 @@ async function measureFeed(browser: Browser, appUrl: string): Promise<void> {
   )
 }
 
+/** Signs a seeded user in on a stand-in, for a page opened with that login state. */
+async function signInAs(baseUrl: string, mobile: string, identityType: number): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${baseUrl}/data/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+      (res) => res.json() as Promise<{ code: number; info: string; data: { token: string; user: unknown } }>,
+    )
+  await post('api.login/get_code', { phone: mobile })
+  const reply = await post('api.login/login', { mobile, code: benchSmsCode, type: 1 })
+  if (reply.code !== 1) throw new Error(`sign-in of ${mobile} refused: ${reply.info}`)
+  return JSON.stringify({ token: reply.data.token, userInfo: reply.data.user, identityType, homepageBackground: '' })
+}
+
+const benchSmsCode = '135790'
+
+/** Script time per second while 200 unpaid orders count down on the customer's order list, and the timers that run. */
+async function measureCountdowns(browser: Browser, baseUrl: string): Promise<void> {
+  const loginState = await signInAs(baseUrl, '13800000003', 0)
+  const { page, cdp, close } = await throttledPage(browser)
+  await page.addInitScript((state: string) => {
+    localStorage.setItem('loginState', state)
+    // count the repeating timers that are running
+    const live = new Set<number>()
+    const set = window.setInterval.bind(window)
+    const clear = window.clearInterval.bind(window)
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(handler, ms, ...rest)
+      live.add(id)
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id)
+      clear(id)
+    }) as typeof window.clearInterval
+    ;(window as unknown as { __intervals: () => number }).__intervals = () => live.size
+  }, loginState)
+  await page.goto(`${baseUrl}/#/pages/tourist/order/index`)
+  await page.waitForSelector('[data-test="order-card"]', { timeout: 30_000 })
+  const rows = () => page.evaluate(() => document.querySelectorAll('[data-test="order-card"]').length)
+  let count = await rows()
+  let still = 0
+  await page.mouse.move(187, 400)
+  while (count < 200 && still < 60) {
+    for (let flick = 0; flick < 4; flick++) {
+      await page.mouse.wheel(0, 800)
+      await page.waitForTimeout(60)
+    }
+    const next = await rows()
+    still = next === count ? still + 1 : 0
+    count = next
+  }
+  await cdp.send('Performance.enable')
+  const script = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0
+  }
+  const seconds = 5
+  const before = await script()
+  await page.waitForTimeout(seconds * 1000)
+  const spent = ((await script()) - before) * 1000
+  const timers = await page.evaluate(() => (window as unknown as { __intervals: () => number }).__intervals())
+  const ticking = await page.evaluate(() => [...document.querySelectorAll('[data-test="order-card"]')].filter((card) => /\d{2}:\d{2}:\d{2}/.test(card.textContent ?? '')).length)
+  await close()
+  const perSecond = spent / seconds
+  line(
+    `${ticking} ticking countdowns (of ${count} rows), 4× CPU`,
+    `${perSecond.toFixed(1)} ms script per second, ${timers} repeating timer${timers === 1 ? '' : 's'}`,
+    'one timer',
+    ticking >= 200 && timers === 1,
+    { rows: count, ticking, scriptMsPerSecond: perSecond, timers },
+  )
+}
+
 // ---------- main ----------
 
 async function main(): Promise<void> {
@@ -280,7 +349,13 @@ async function main(): Promise<void> {
     } finally {
       feedServer.child.kill()
     }
-    notMeasured('200 ticking countdowns: script time per second', 'one timer', 'not measured: the order list is not built yet')
+    console.log('measuring the countdowns …')
+    const orderServer = await startStandIn(path.relative(root, appDir), { SEED_PENDING_ORDERS: '200', SMS_TEST_CODE: benchSmsCode })
+    try {
+      await measureCountdowns(browser, orderServer.url)
+    } finally {
+      orderServer.child.kill()
+    }
     console.log('measuring memory …')
     await measureMemory(browser, `${app.url}/`)
   } finally {
