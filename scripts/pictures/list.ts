@@ -47,6 +47,13 @@ const common: [name: string, size: number][] = [
   ['eye', 108],
   ['invisible', 108],
   ['uploadImage', 480],
+  ['orderClock', 132],
+  ['orderCancelled', 132],
+  ['orderQuestion', 84],
+  ['orderTick', 90],
+  ['orderCopy', 96],
+  ['pointsWaiting', 144],
+  ['pointsDone', 144],
 ]
 
 const standIn: [name: string, width: number, height: number][] = [
@@ -68,6 +75,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['dynamicBg', 1125, 900],
   ['addData', 300, 300],
   ['noData', 900, 750],
+  ['pointsOrderBg', 1125, 600],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units × 3. */
@@ -141,6 +149,7 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/logo.png', width: 600, height: 600, source: 'common/logo.svg' },
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
     { out: 'src/static/images/common/nodata1.png', width: 900, height: 750, source: 'common/nodata1.svg' },
+    { out: 'src/static/images/common/orderEmpty.png', width: 900, height: 750, source: 'common/orderEmpty.svg' },
     ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
     // the bucket's add tile is our own upload tile
     { out: 'server/images/uploadImage.png', width: 480, height: 480, source: 'common/uploadImage.svg' },
