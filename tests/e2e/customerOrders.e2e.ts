@@ -6,12 +6,17 @@ import type { ApiReply, LoginData, OrderInfo } from '../../src/types'
 
 /** The second seeded technician, whom no other road of the suite books. */
 const technicianId = 12
+/**
+ * A seeded customer whom no other road of the suite signs in: an SMS ticket is spent by the first
+ * sign-in, so two roads signing in one number at the same time would refuse each other.
+ */
+const customer = seedAccounts.invitedCustomer
 const listUrl = '/#/pages/tourist/order/index'
 
 async function signInAsCustomer(page: Page, request: APIRequestContext): Promise<string> {
-  await request.post('/data/api.login/get_code', { data: { phone: seedAccounts.customer } })
-  const login = (await (await request.post('/data/api.login/login', { data: { mobile: seedAccounts.customer, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
-  expect(login.code).toBe(1)
+  await request.post('/data/api.login/get_code', { data: { phone: customer } })
+  const login = (await (await request.post('/data/api.login/login', { data: { mobile: customer, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
+  expect(login.code, login.info).toBe(1)
   const state = { token: login.data.token, userInfo: login.data.user, identityType: 0, homepageBackground: '' }
   await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
   return login.data.token
@@ -32,7 +37,7 @@ async function orderIn(request: APIRequestContext, token: string, address: strin
         labels: [{ id: 103, name: '羽毛球陪练', color: '#36cfc9' }],
         start_time: bookingTime(24),
         end_time: bookingTime(26),
-        mobile: '13800000001',
+        mobile: customer,
         money: 65,
         server_id: technicianId,
         token,
