@@ -1,8 +1,9 @@
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { platform, setPlatform } from '@/platform/registry'
 import { WechatCancelledError, type WechatFacility } from '@/platform/wechat'
-import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { useGlobalData } from '@/solvane/launch'
+import { useSolvaneStore } from '@/solvane/store/solvane'
 import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { buttonIn, now, paths, reply, row, rows, sentTo, signIn, ticket } from './orderFixtures'
 import OrderList from './index.vue'
@@ -221,9 +222,7 @@ describe('the pay countdown', () => {
   })
 
   it('shows more than 99 hours with three digits', async () => {
-    useGlobalData()
     world.answers[paths.list] = () => rows([unpaid('2027-01-01 09:00:00')])
-    const { useSolvaneStore } = await import('@/solvane/store/solvane')
     useSolvaneStore().appConfig = { order: { pay_timeout: 101 * 60, reply_timeout: 30 } }
     const wrapper = await open()
     expect(readings(wrapper)).toEqual(['倒计时 100:00:00'])
@@ -392,17 +391,15 @@ describe('evaluating', () => {
 
 describe('coming back', () => {
   it('opens the payment-success sheet once for a paid booking and leaves payType 0', async () => {
-    const wrapper = await open()
+    await open()
     const globalData = useGlobalData()
     globalData.payType = 2
-    const { navigateTo } = await import('@/platform/navigation')
     await navigateTo('pages/common/search/index')
     await navigateBack(1)
     await settle()
     expect(globalData.payType).toBe(0)
     expect(document.body.querySelector('[aria-label="支付成功"]')).not.toBeNull()
     expect(listBodies()).toHaveLength(1)
-    void wrapper
   })
 
   it('loads page 1 of the selected tab again after the detail', async () => {

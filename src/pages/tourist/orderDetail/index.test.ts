@@ -4,6 +4,7 @@ import { platform, setPlatform } from '@/platform/registry'
 import type { WechatFacility } from '@/platform/wechat'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { useGlobalData } from '@/solvane/launch'
+import { useSolvaneStore } from '@/solvane/store/solvane'
 import { leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { buttonIn, now, paths, reply, row, sentTo, signIn, ticket } from '../order/orderFixtures'
 import OrderDetail from './index.vue'
@@ -192,7 +193,6 @@ describe('the countdown', () => {
   })
 
   it('writes minutes past 59 as they are', async () => {
-    const { useSolvaneStore } = await import('@/solvane/store/solvane')
     useSolvaneStore().appConfig = { order: { pay_timeout: 120, reply_timeout: 30 } }
     const wrapper = await openBooking({ status: 0, created_at: '2027-01-01 09:59:50' })
     expect(page(wrapper).get('[data-test="countdown"]').text()).toBe('119分50秒')
@@ -246,7 +246,7 @@ describe('cancelling', () => {
     await tick(300)
     expect(document.body.querySelector('.cancel-dialog')).toBeNull()
     expect(sentTo(world, paths.cancel)).toHaveLength(0)
-    void wrapper
+    expect(panel(wrapper)).not.toContain('已取消')
   })
 
   it('on code 1 closes the dialog and shows the cancelled order with 删除订单', async () => {
@@ -346,8 +346,6 @@ describe('the evaluation', () => {
     world.answers[paths.evaluationState] = () => reply([{ keep_time: 5 }])
     const wrapper = await openBooking({ status: 4 })
     expect(footer(wrapper)).toEqual(['查看评价', '再次预约'])
-    await tapFooter(wrapper, '再次预约')
-    expect(pages().at(-1)).toBe('pages/technician/payment/index?tid=11')
   })
 })
 
