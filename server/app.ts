@@ -13,6 +13,7 @@ import { imageExtensions, readStatic, type StaticFile } from './static'
 import { sessionUser } from './users'
 import { wxpayRoutes } from './wxpay'
 import { orderControlRoutes } from './orderControl'
+import { sessionControlRoutes } from './sessionControl'
 
 export interface CreateServerOptions extends ServerOptions {
   /** state to serve; a freshly seeded one by default */
@@ -62,6 +63,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   packageRoutes(app, settings)
   wxpayRoutes(app, state, settings)
   orderControlRoutes(app, state, settings)
+  sessionControlRoutes(app, state, settings)
 
   app.all(
     `${apiPrefix}*`,

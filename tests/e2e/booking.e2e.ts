@@ -1,23 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { smsTestCode } from '../../playwright.config'
+import { test, expect, signIn } from './fixtures'
 import { seedAccounts } from '../../server/seed'
-import type { ApiReply, LoginData, OrderInfo } from '../../src/types'
+import type { ApiReply, OrderInfo } from '../../src/types'
 
 const technicianId = 11
 const bookingPage = '[data-page="pages/technician/payment/index"]'
 
-async function signInAsCustomer(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/data/api.login/get_code', { data: { phone: seedAccounts.customer } })
-  const login = (await (await request.post('/data/api.login/login', { data: { mobile: seedAccounts.customer, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
-  expect(login.code).toBe(1)
-  const state = { token: login.data.token, userInfo: login.data.user, identityType: 0, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-}
 
 test.describe('booking a technician', () => {
   test('books a service for the default range and pays it in the WeChat sandbox', async ({ page, request }) => {
-    await signInAsCustomer(page, request)
+    await signIn(page, request, seedAccounts.customer)
     // the phone's clock two hours ahead of the stand-in: the default start stays in the future however slow the run
     await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 })
     await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)

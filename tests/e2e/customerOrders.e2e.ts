@@ -1,8 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { smsTestCode } from '../../playwright.config'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 import { seedAccounts } from '../../server/seed'
-import type { ApiReply, LoginData, OrderInfo } from '../../src/types'
+import type { ApiReply, OrderInfo } from '../../src/types'
 
 /** The second seeded technician, whom no other road of the suite books. */
 const technicianId = 12
@@ -13,14 +12,6 @@ const technicianId = 12
 const customer = seedAccounts.invitedCustomer
 const listUrl = '/#/pages/tourist/order/index'
 
-async function signInAsCustomer(page: Page, request: APIRequestContext): Promise<string> {
-  await request.post('/data/api.login/get_code', { data: { phone: customer } })
-  const login = (await (await request.post('/data/api.login/login', { data: { mobile: customer, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
-  expect(login.code, login.info).toBe(1)
-  const state = { token: login.data.token, userInfo: login.data.user, identityType: 0, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-  return login.data.token
-}
 
 /** "Y-M-D H:m:00" in China time, `hours` from now. */
 function bookingTime(hours: number): string {
@@ -59,7 +50,7 @@ async function storedOrder(request: APIRequestContext, outTradeNo: string): Prom
 
 test.describe("the customer's orders", () => {
   test('lists the orders by tab, cancels one that waits for the technician and evaluates a completed one', async ({ page, request }) => {
-    const token = await signInAsCustomer(page, request)
+    const { token } = await signIn(page, request, customer)
     const mark = String(Date.now()).slice(-6)
     const waiting = `待取消 ${mark} 号`
     const completed = `待评价 ${mark} 号`

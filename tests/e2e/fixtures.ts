@@ -1,5 +1,6 @@
 // Every end-to-end test fails on an uncaught page error.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { ApiReply, IdentityType, LoginData } from '../../src/types'
 
 export const test = base.extend({
   page: async ({ page }, use) => {
@@ -11,3 +12,18 @@ export const test = base.extend({
 })
 
 export { expect }
+
+/** A session for a number through the stand-in's test control (no SMS code is spent); unknown numbers sign up. */
+export async function login(request: APIRequestContext, mobile: string): Promise<LoginData> {
+  const reply = (await (await request.post('/test/session', { data: { mobile } })).json()) as ApiReply<LoginData>
+  expect(reply.code, reply.info).toBe(1)
+  return reply.data
+}
+
+/** Signs the app in before it starts, as the store restores a login state. */
+export async function signIn(page: Page, request: APIRequestContext, mobile: string, identityType: IdentityType = 0): Promise<LoginData> {
+  const data = await login(request, mobile)
+  const state = { token: data.token, userInfo: data.user, identityType, homepageBackground: '' }
+  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
+  return data
+}

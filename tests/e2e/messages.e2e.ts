@@ -1,23 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import type { LoginData } from '../../src/types'
 import { seedAccounts } from '../../server/seed'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
-/** every SMS code of the stand-in under test (SMS_TEST_CODE) */
-const smsTestCode = '246810'
 
-async function signInAsCustomer(page: Page, request: APIRequestContext): Promise<void> {
-  const mobile = seedAccounts.customer
-  await request.post('/data/api.login/get_code', { data: { phone: mobile } })
-  const reply = await request.post('/data/api.login/login', { data: { mobile, code: smsTestCode, type: 1 } })
-  const { data } = (await reply.json()) as { data: LoginData }
-  const state = { token: data.token, userInfo: data.user, identityType: 0, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-}
 
 test.describe('messages and agreements', () => {
   test('a customer opens a message from the messages tab and reads its text', async ({ page, request }) => {
-    await signInAsCustomer(page, request)
+    await signIn(page, request, seedAccounts.customer)
     await page.goto('/')
     await page.getByRole('button', { name: '消息' }).click()
     const tab = page.locator('.news')

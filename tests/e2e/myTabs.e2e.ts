@@ -1,23 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import type { IdentityType, LoginData } from '../../src/types'
 import { seedAccounts } from '../../server/seed'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
-/** every SMS code of the stand-in under test (SMS_TEST_CODE) */
-const smsTestCode = '246810'
 
-async function signInAs(page: Page, request: APIRequestContext, mobile: string, identityType: IdentityType): Promise<LoginData['user']> {
-  await request.post('/data/api.login/get_code', { data: { phone: mobile } })
-  const reply = await request.post('/data/api.login/login', { data: { mobile, code: smsTestCode, type: 1 } })
-  const { data } = (await reply.json()) as { data: LoginData }
-  const state = { token: data.token, userInfo: data.user, identityType, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-  return data.user
-}
 
 test.describe('my tabs', () => {
   test("a customer sees the own card, the shortcuts and the service grid with the settle-in entries", async ({ page, request }) => {
-    const user = await signInAs(page, request, seedAccounts.customer, 0)
+    const user = (await signIn(page, request, seedAccounts.customer, 0)).user
     await page.goto('/')
     await page.getByRole('button', { name: '我的' }).click()
     const tab = page.locator('.my')
@@ -33,7 +21,7 @@ test.describe('my tabs', () => {
   })
 
   test("a technician sees the own header, hides the balance and opens the appeal form", async ({ page, request }) => {
-    const user = await signInAs(page, request, seedAccounts.technician, 1)
+    const user = (await signIn(page, request, seedAccounts.technician, 1)).user
     await page.goto('/')
     await page.getByRole('button', { name: '我的' }).click()
     const tab = page.locator('.tech-my')

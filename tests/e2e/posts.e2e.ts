@@ -1,25 +1,14 @@
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Page } from '@playwright/test'
-import type { LoginData } from '../../src/types'
 import { seedAccounts } from '../../server/seed'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
-/** every SMS code of the stand-in under test (SMS_TEST_CODE) */
-const smsTestCode = '246810'
 const editor = '[data-page="pages/technician/editDynamic/index"]'
 
-async function signInAsTechnician(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  await request.post('/data/api.login/get_code', { data: { phone: mobile } })
-  const reply = await request.post('/data/api.login/login', { data: { mobile, code: smsTestCode, type: 1 } })
-  const { data } = (await reply.json()) as { data: LoginData }
-  const state = { token: data.token, userInfo: data.user, identityType: 1, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-}
 
 test.describe('posts', () => {
   // the second seeded technician, so that publishing does not reorder the posts other tests read
   test('a technician sees the own posts, publishes one with a picture and deletes it again', async ({ page, request }) => {
-    await signInAsTechnician(page, request, seedAccounts.secondTechnician)
+    await signIn(page, request, seedAccounts.secondTechnician, 1)
     await page.goto('/')
     await page.getByRole('button', { name: '动态' }).click()
     const tab = page.locator('.dynamic')

@@ -1,24 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { smsTestCode } from '../../playwright.config'
+import { test, expect, signIn } from './fixtures'
 
 const homepage = '[data-page="pages/tourist/tchnicianHomepage/index"]'
 const postsPage = '[data-page="pages/tourist/technicianDynacian/index"]'
 /** a number no other test signs in with: its first sign-in makes a new customer who follows nobody */
 const followerPhone = '13512340107'
 
-async function signIn(request: APIRequestContext, page: Page, phone: string): Promise<string> {
-  await request.post('/data/api.login/get_code', { data: { phone } })
-  const reply = await request.post('/data/api.login/login', { data: { mobile: phone, code: smsTestCode, type: 1 } })
-  const { data } = (await reply.json()) as { data: { token: string; user: unknown } }
-  await page.addInitScript((state) => localStorage.setItem('loginState', JSON.stringify(state)), {
-    token: data.token,
-    userInfo: data.user,
-    identityType: 0,
-    homepageBackground: '',
-  })
-  return data.token
-}
 
 test.describe('technician homepage', () => {
   test('shows the name, the tags and the latest posts, and opens the posts page', async ({ page }) => {
@@ -38,7 +24,7 @@ test.describe('technician homepage', () => {
   })
 
   test('signed in, follows and unfollows the technician', async ({ page, request }) => {
-    const token = await signIn(request, page, followerPhone)
+    const { token } = await signIn(page, request, followerPhone)
     await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=12')
     const home = page.locator(homepage)
     await expect(home.locator('.homepage__name')).toHaveText('周明远')

@@ -1,20 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { smsTestCode } from '../../playwright.config'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, signIn, login } from './fixtures'
 import { seedAccounts, seedOpenids } from '../../server/seed'
 import { formatTime } from '../../server/time'
 import type { CreateOrderData } from '../../server/booking'
-import type { ApiReply, LoginData } from '../../src/types'
+import type { ApiReply } from '../../src/types'
 
 const detailPage = '[data-page="pages/technician/orderDetail/index"]'
 const hour = 60 * 60 * 1000
 
-async function login(request: APIRequestContext, mobile: string): Promise<LoginData> {
-  await request.post('/data/api.login/get_code', { data: { phone: mobile } })
-  const reply = (await (await request.post('/data/api.login/login', { data: { mobile, code: smsTestCode, type: 1 } })).json()) as ApiReply<LoginData>
-  expect(reply.code).toBe(1)
-  return reply.data
-}
 
 /** A paid booking of the seeded customer with technician 11 at an address of its own; its order number. */
 async function paidBooking(request: APIRequestContext, address: string): Promise<string> {
@@ -44,17 +37,12 @@ async function paidBooking(request: APIRequestContext, address: string): Promise
   return created.data.out_trade_no
 }
 
-async function signInAsTechnician(page: Page, request: APIRequestContext): Promise<void> {
-  const data = await login(request, seedAccounts.technician)
-  const state = { token: data.token, userInfo: data.user, identityType: 1, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
-}
 
 test.describe("the technician's orders", () => {
   test('accepts a booking that waits, finds it under 待履约 and opens its detail', async ({ page, request }) => {
     const address = `文三路 ${Date.now() % 100000} 号`
     const outTradeNo = await paidBooking(request, address)
-    await signInAsTechnician(page, request)
+    await signIn(page, request, seedAccounts.technician, 1)
     await page.goto('/')
 
     const tab = page.locator('.order-tab')
