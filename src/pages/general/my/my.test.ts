@@ -50,8 +50,8 @@ async function openTab() {
   return { wrapper, tab, refresh }
 }
 
-const gridTitles = (wrapper: VueWrapper) => wrapper.findAll('.my__service-title').map((title) => title.text())
-const gridEntry = (wrapper: VueWrapper, title: string) => wrapper.findAll('.my__service').find((entry) => entry.text() === title)!
+const gridTitles = (wrapper: VueWrapper) => wrapper.findAll('.service-grid__title').map((title) => title.text())
+const gridEntry = (wrapper: VueWrapper, title: string) => wrapper.findAll('.service-grid__item').find((entry) => entry.text() === title)!
 const requests = (path: string) => world.sent.filter((request) => request.path === path)
 const refreshing = (wrapper: VueWrapper) => wrapper.find('.van-pull-refresh__head .van-loading').exists()
 
@@ -139,9 +139,9 @@ describe('gated taps', () => {
     ['order shortcut 履约中', '.my__order', '履约中', 'pages/tourist/order/index?type=4'],
     ['points card', '.my__card', '积分商城', 'pages/tourist/pointsShop/index'],
     ['wallet card', '.my__card', '我的钱包', 'pages/tourist/myWallert/index'],
-    ['grid 个人资料', '.my__service', '个人资料', 'pages/common/myProfile/index?itype=0'],
-    ['grid 我的关注', '.my__service', '我的关注', 'pages/common/follow/index?itype=0'],
-    ['grid 系统设置', '.my__service', '系统设置', 'pages/tourist/setting/index'],
+    ['grid 个人资料', '.service-grid__item', '个人资料', 'pages/common/myProfile/index?itype=0'],
+    ['grid 我的关注', '.service-grid__item', '我的关注', 'pages/common/follow/index?itype=0'],
+    ['grid 系统设置', '.service-grid__item', '系统设置', 'pages/tourist/setting/index'],
   ]
 
   it.each(gatedControls)('%s opens its page after a good reply and the login page after code 0', async (_, selector, title, target) => {
@@ -235,11 +235,11 @@ describe('settle-in entries', () => {
     signIn()
     const { wrapper, refresh } = await openTab()
     await refresh()
-    expect(await tapOpens(wrapper, '.my__service', '达人入驻')).toBe('pages/common/settleIn/index?type=0')
+    expect(await tapOpens(wrapper, '.service-grid__item', '达人入驻')).toBe('pages/common/settleIn/index?type=0')
     world.answers[paths.technician] = () => ok(state(2, '照片不清晰&请重传'))
     await refresh()
     expect(gridTitles(wrapper).slice(6)).toEqual(['达人入驻', '商家入驻'])
-    const opened = parsePageUrl((await tapOpens(wrapper, '.my__service', '达人入驻'))!)
+    const opened = parsePageUrl((await tapOpens(wrapper, '.service-grid__item', '达人入驻'))!)
     expect(opened).toEqual({ path: 'pages/common/settleInSuc/index', query: { type: '2', msg: '照片不清晰&请重传', lecord: '0' } })
   })
 
@@ -286,8 +286,8 @@ describe('settle-in entries', () => {
     configure([{ ...technicianEntry, url: 'https://elsewhere.example/pages/common/settleIn/index?type=0' }, shopEntry])
     const { wrapper, refresh } = await openTab()
     await refresh()
-    expect(await tapOpens(wrapper, '.my__service', '达人入驻')).toBeUndefined()
-    expect(await tapOpens(wrapper, '.my__service', '商家入驻')).toBe('pages/common/settleIn/index?type=1')
+    expect(await tapOpens(wrapper, '.service-grid__item', '达人入驻')).toBeUndefined()
+    expect(await tapOpens(wrapper, '.service-grid__item', '商家入驻')).toBe('pages/common/settleIn/index?type=1')
   })
 })
 

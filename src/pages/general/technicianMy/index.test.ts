@@ -107,7 +107,7 @@ describe('grid', () => {
     signIn()
     const { wrapper } = await openTab()
     const opened: Array<[string, string | undefined]> = []
-    for (const entry of wrapper.findAll('button.tech-my__entry')) opened.push([entry.text(), await tapOpens(entry)])
+    for (const entry of wrapper.findAll('button.service-grid__item')) opened.push([entry.text(), await tapOpens(entry)])
     expect(opened).toEqual([
       ['个人资料', 'pages/technician/myHomepage/index'],
       ['我的钱包', 'pages/technician/wallert/index'],
@@ -118,7 +118,7 @@ describe('grid', () => {
       ['意见反馈', 'pages/common/feedback/index'],
       ['设置', 'pages/tourist/setting/index'],
     ])
-    expect(wrapper.findAll('.tech-my__entry--empty')).toHaveLength(2)
+    expect(wrapper.findAll('.service-grid__item--empty')).toHaveLength(2)
   })
 })
 
