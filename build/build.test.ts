@@ -34,6 +34,11 @@ describe('host settings', () => {
     else expect(found).toBeUndefined()
   })
 
+  it('lets the system map take a geo: address, and no other setting', () => {
+    expect(hostSettingProblem('VITE_MAP_NAVIGATION_URL', 'geo:{lat},{lng}?q={lat},{lng}({name})')).toBeUndefined()
+    expect(hostSettingProblem('VITE_API_URL', 'geo:1,2')).toContain('must be an https:// address')
+  })
+
   it('refuses a build with a plain-HTTP remote host', () => {
     expect(() => checkHostSettings({ VITE_IMAGE_HOST: 'http://img.example.test' })).toThrow(/VITE_IMAGE_HOST/)
   })

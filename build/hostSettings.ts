@@ -22,6 +22,8 @@ export function hostSettingProblem(name: string, value: string): string | undefi
     return `${name}=${value} is not a web address`
   }
   if (url.protocol === 'https:') return undefined
+  // the system map takes a geo: address, which names no host
+  if (name === 'VITE_MAP_NAVIGATION_URL' && url.protocol === 'geo:') return undefined
   if (url.protocol === 'http:' && loopback.test(url.hostname)) return undefined
   return `${name}=${value} must be an https:// address (plain http is allowed only for loopback)`
 }

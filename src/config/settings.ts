@@ -52,7 +52,7 @@ export const settings = {
   /** map tile address template; empty shows a plain background */
   mapTileUrl: env.VITE_MAP_TILE_URL || '',
   /** system map navigation address: {lat}, {lng} (GCJ-02), {name} and {zoom} are put in */
-  mapNavigationUrl: env.VITE_MAP_NAVIGATION_URL || 'https://uri.amap.com/navigation?to={lng},{lat},{name}&mode=car&coordinate=gaode&callnative=1',
+  mapNavigationUrl: env.VITE_MAP_NAVIGATION_URL || 'geo:{lat},{lng}?q={lat},{lng}({name})',
   /** the home filter's region when it opens: "province city district" */
   filterStartRegion: parseRegion(env.VITE_FILTER_START_REGION || '浙江省 杭州市 西湖区'),
   /** the home filter's region after "重置" */
