@@ -222,7 +222,8 @@ async function measureFeed(browser: Browser, appUrl: string): Promise<void> {
   await page.goto(appUrl)
   await page.waitForFunction(appReady, undefined, { timeout: 30_000 })
   await page.waitForSelector('.feed-card', { timeout: 30_000 })
-  // what start-up cost is not the feed's
+  // start-up work (masker, first pictures) settles first: it is not the feed's
+  await page.waitForTimeout(1500)
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
   const cards = () => page.evaluate(() => document.querySelectorAll('.feed-card').length)
   let count = await cards()
