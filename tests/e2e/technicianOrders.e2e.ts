@@ -76,6 +76,6 @@ test.describe("the technician's orders", () => {
     await detail.locator('[data-test="address-row"]').click()
     await expect.poll(() => page.evaluate(() => window.__velmora?.mapNavigation.opened() ?? [])).toHaveLength(1)
     const [opened] = await page.evaluate(() => window.__velmora?.mapNavigation.opened() ?? [])
-    expect(decodeURIComponent(opened)).toContain(`120.1322,30.2781,${address}`)
+    expect(decodeURIComponent(opened)).toContain(`30.2781,120.1322(${address})`)
   })
 })
