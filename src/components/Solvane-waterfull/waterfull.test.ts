@@ -239,7 +239,7 @@ describe('card contents', () => {
     answer('/img/1.png', square)
     await settle()
     expect(names(wrapper, 'left')).toEqual(['技师1'])
-    expect(wrapper.findAll('.feed-card__tag')).toHaveLength(0)
+    expect(wrapper.findAll('.feed-tags__tag')).toHaveLength(0)
     expect(logs.some((line) => String(line[0]).startsWith('handleList error ------'))).toBe(logged)
   })
 
@@ -252,7 +252,7 @@ describe('card contents', () => {
     expect(card.find('.feed-card__sex').attributes('src')).toContain('man')
     expect(card.find('.feed-card__distance').text()).toBe('距你3.2km')
     expect(card.findAll('.feed-card__part').map((part) => part.text())).toEqual(['25岁', '身高165cm', '体重50kg'])
-    expect(card.findAll('.feed-card__tag').map((tag) => tag.text())).toEqual(['按摩', '推拿'])
+    expect(card.findAll('.feed-tags__tag').map((tag) => tag.text())).toEqual(['按摩', '推拿'])
     await wrapper.setProps({ columnCount: 1 })
     expect(wrapper.find('.feed-row__body').text()).toBe('25岁\u00a0|\u00a0身高165cm\u00a0|\u00a0体重50kg')
   })
