@@ -42,7 +42,15 @@ export default defineConfig(({ mode, command }) => {
       // pictures stay files: a page's chunk carries no pictures it may never show
       assetsInlineLimit: 0,
     },
-    server: { host: '127.0.0.1', proxy: { '/data': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/packages': 'http://127.0.0.1:8080' } },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/data': 'http://127.0.0.1:8080',
+        '/images': 'http://127.0.0.1:8080',
+        '/uploads': 'http://127.0.0.1:8080',
+        '/packages': 'http://127.0.0.1:8080',
+      },
+    },
     test: {
       environment: 'happy-dom',
       globals: true,

@@ -8,7 +8,13 @@ export function diagnosticsLocation(root: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0]
-      if (!file.startsWith(`${root.replace(/\/$/, '')}/src/`) || /\.test\.ts$/.test(file) || !/\.(ts|vue)$/.test(file) || !code.includes('diag.')) return null
+      if (
+        !file.startsWith(`${root.replace(/\/$/, '')}/src/`) ||
+        /\.test\.ts$/.test(file) ||
+        !/\.(ts|vue)$/.test(file) ||
+        !code.includes('diag.')
+      )
+        return null
       const where = path.relative(root, file).split(path.sep).join('/')
       let line = 1
       let last = 0

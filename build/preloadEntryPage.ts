@@ -30,7 +30,11 @@ export function preloadEntryPage(entryPageFile: string): Plugin {
           ...[...files].filter((file) => !html.includes(file)).map((file) => ({ rel: 'modulepreload', file })),
           ...[...styles].filter((file) => !html.includes(file)).map((file) => ({ rel: 'preload', file })),
         ]
-        return tags.map(({ rel, file }) => ({ tag: 'link', attrs: { rel, href: base + file, ...(rel === 'modulepreload' ? { crossorigin: '' } : { as: 'style' }) }, injectTo: 'head' as const }))
+        return tags.map(({ rel, file }) => ({
+          tag: 'link',
+          attrs: { rel, href: base + file, ...(rel === 'modulepreload' ? { crossorigin: '' } : { as: 'style' }) },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }

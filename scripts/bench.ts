@@ -34,7 +34,12 @@ function line(name: string, value: string, budget: string, within: boolean | und
 // ---------- builds ----------
 
 async function buildApp(): Promise<Manifest> {
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } })
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true, manifest: true },
+  })
   return JSON.parse(readFileSync(path.join(appDir, '.vite/manifest.json'), 'utf8')) as Manifest
 }
 
@@ -49,7 +54,12 @@ async function buildBaseline(): Promise<void> {
     "import { createApp, h } from 'vue'\nimport { Button } from 'vant'\nimport 'vant/es/button/style'\ncreateApp({ render: () => h(Button, { type: 'primary', class: 'ready' }, () => '按钮') }).mount('#app')\n",
   )
   // same config file (plugins, PostCSS, targets); only the root and output differ
-  await build({ root: baselineSrc, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: baselineDir, emptyOutDir: true } })
+  await build({
+    root: baselineSrc,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: baselineDir, emptyOutDir: true },
+  })
 }
 
 // ---------- sizes ----------
@@ -78,14 +88,29 @@ function sizes(manifest: Manifest): void {
   const lazy = js.filter((chunk) => !initial.has(`assets/${chunk.file}`)).sort((a, b) => b.size - a.size)
   const allJs = js.reduce((sum, chunk) => sum + chunk.size, 0)
   const big = js.filter((chunk) => chunk.size > 50 * 1024).map((chunk) => `${chunk.file} ${kb(chunk.size)} KB`)
-  line('entry JS + CSS (gzip)', `${kb(entryJs)} + ${kb(entryCss)} = ${kb(entryJs + entryCss)} KB`, '≤ 120 KB', entryJs + entryCss <= 120 * 1024, { entryJs, entryCss })
-  line('largest lazy chunk (gzip)', lazy[0] ? `${lazy[0].file} ${kb(lazy[0].size)} KB` : 'none', '—', undefined, { largestLazy: lazy[0]?.size ?? 0 })
+  line(
+    'entry JS + CSS (gzip)',
+    `${kb(entryJs)} + ${kb(entryCss)} = ${kb(entryJs + entryCss)} KB`,
+    '≤ 120 KB',
+    entryJs + entryCss <= 120 * 1024,
+    { entryJs, entryCss },
+  )
+  line('largest lazy chunk (gzip)', lazy[0] ? `${lazy[0].file} ${kb(lazy[0].size)} KB` : 'none', '—', undefined, {
+    largestLazy: lazy[0]?.size ?? 0,
+  })
   line('all JS (gzip)', `${kb(allJs)} KB in ${js.length} chunks`, '—', undefined, { allJs })
   line('chunks over 50 KB (gzip)', big.length ? big.join(', ') : 'none', '—', undefined)
   // every page of the table must be its own lazy chunk
-  const pageSources = Object.keys(manifest).filter((key) => /^src\/pages\/.+\/index\.vue$/.test(key) && !key.startsWith('src/pages/general/index.vue'))
+  const pageSources = Object.keys(manifest).filter(
+    (key) => /^src\/pages\/.+\/index\.vue$/.test(key) && !key.startsWith('src/pages/general/index.vue'),
+  )
   const eager = pageSources.filter((key) => initial.has(manifest[key].file))
-  line('pages in lazy chunks', `${pageSources.length - eager.length} of ${pageSources.length}${eager.length ? ` (eager: ${eager.join(', ')})` : ''}`, 'every page', eager.length === 0)
+  line(
+    'pages in lazy chunks',
+    `${pageSources.length - eager.length} of ${pageSources.length}${eager.length ? ` (eager: ${eager.join(', ')})` : ''}`,
+    'every page',
+    eager.length === 0,
+  )
 }
 
 // ---------- browser ----------
@@ -128,7 +153,13 @@ function chromiumPath(): string {
 }
 
 async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -173,7 +204,13 @@ async function measureStartUp(browser: Browser, appUrl: string, baselineUrl: str
   const fcpRatio = app.fcp / base.fcp
   const readyWork = app.ready - maskerHold
   const readyRatio = readyWork / base.ready
-  line('first contentful paint, 4× CPU', `app ${app.fcp.toFixed(0)} ms, blank ${base.fcp.toFixed(0)} ms: ×${fcpRatio.toFixed(2)}`, '≤ ×1.3', fcpRatio <= 1.3, { appFcp: app.fcp, baseFcp: base.fcp })
+  line(
+    'first contentful paint, 4× CPU',
+    `app ${app.fcp.toFixed(0)} ms, blank ${base.fcp.toFixed(0)} ms: ×${fcpRatio.toFixed(2)}`,
+    '≤ ×1.3',
+    fcpRatio <= 1.3,
+    { appFcp: app.fcp, baseFcp: base.fcp },
+  )
   line(
     'main screen ready, 4× CPU',
     `app ${app.ready.toFixed(0)} ms − ${maskerHold} ms masker = ${readyWork.toFixed(0)} ms, blank ${base.ready.toFixed(0)} ms: ×${readyRatio.toFixed(2)}`,
@@ -190,7 +227,13 @@ async function heap(cdp: CDPSession): Promise<number> {
 }
 
 /** Pages that open without a signed-in user or a query: enough to walk the page stack. */
-const walkPages = ['pages/common/userLogin/index', 'pages/common/feeedback/index?index=0', 'pages/general/newsDetail/index', 'pages/common/download/index', 'pages/nowhere/index']
+const walkPages = [
+  'pages/common/userLogin/index',
+  'pages/common/feeedback/index?index=0',
+  'pages/general/newsDetail/index',
+  'pages/common/download/index',
+  'pages/nowhere/index',
+]
 
 async function measureMemory(browser: Browser, appUrl: string): Promise<void> {
   const { page, cdp, close } = await throttledPage(browser)
@@ -208,7 +251,13 @@ async function measureMemory(browser: Browser, appUrl: string): Promise<void> {
   const after = await heap(cdp)
   await close()
   const growth = after - before
-  line('JS heap after 20 pages opened and closed', `${kb(before)} KB → ${kb(after)} KB (${growth >= 0 ? '+' : ''}${kb(growth)} KB)`, '—', undefined, { heapBefore: before, heapAfter: after })
+  line(
+    'JS heap after 20 pages opened and closed',
+    `${kb(before)} KB → ${kb(after)} KB (${growth >= 0 ? '+' : ''}${kb(growth)} KB)`,
+    '—',
+    undefined,
+    { heapBefore: before, heapAfter: after },
+  )
 }
 
 /** Long tasks and total blocking time while the home feed is scrolled page by page to 500 cards. */
@@ -217,7 +266,10 @@ async function measureFeed(browser: Browser, appUrl: string): Promise<void> {
   await page.addInitScript(() => {
     const tasks: number[] = []
     ;(window as unknown as { __longTasks: number[] }).__longTasks = tasks
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+      type: 'longtask',
+      buffered: true,
+    })
   })
   await page.goto(appUrl)
   await page.waitForFunction(appReady, undefined, { timeout: 30_000 })
@@ -312,7 +364,10 @@ async function measureCountdowns(browser: Browser, baseUrl: string): Promise<voi
   await page.waitForTimeout(seconds * 1000)
   const spent = ((await script()) - before) * 1000
   const timers = await page.evaluate(() => (window as unknown as { __intervals: () => number }).__intervals())
-  const ticking = await page.evaluate(() => [...document.querySelectorAll('[data-test="order-card"]')].filter((card) => /\d{2}:\d{2}:\d{2}/.test(card.textContent ?? '')).length)
+  const ticking = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-test="order-card"]')].filter((card) => /\d{2}:\d{2}:\d{2}/.test(card.textContent ?? '')).length,
+  )
   await close()
   const perSecond = spent / seconds
   line(
@@ -338,7 +393,14 @@ async function main(): Promise<void> {
   const baseline = await startStandIn(path.relative(root, baselineDir))
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     console.log(`measuring start-up (${runs} cold loads each) …`)

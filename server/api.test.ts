@@ -57,7 +57,11 @@ describe('dispatch', () => {
 
   it('answers an unexpected fault with HTTP 500 and a code-0 envelope, and logs it without the body', async () => {
     const state = createState(0)
-    state.smsTickets = { get: () => { throw new Error('broken store') } } as unknown as typeof state.smsTickets
+    state.smsTickets = {
+      get: () => {
+        throw new Error('broken store')
+      },
+    } as unknown as typeof state.smsTickets
     const h = harness({ state })
     const { status, reply } = await h.post('api.login/get_code', { phone: seedAccounts.customer })
     expect(status).toBe(500)
@@ -99,9 +103,32 @@ describe('app configuration', () => {
 
 describe('user.info', () => {
   const userFields = [
-    'id', 'uuid', 'avatar', 'username', 'nick_name', 'sex', 'age', 'birthday', 'height', 'weight', 'matrimony',
-    'school', 'address', 'place', 'intro', 'label', 'rating', 'mobile', 'fid', 'invite_code', 'is_service',
-    'is_merch', 'money', 'use_money', 'commission_money', 'points',
+    'id',
+    'uuid',
+    'avatar',
+    'username',
+    'nick_name',
+    'sex',
+    'age',
+    'birthday',
+    'height',
+    'weight',
+    'matrimony',
+    'school',
+    'address',
+    'place',
+    'intro',
+    'label',
+    'rating',
+    'mobile',
+    'fid',
+    'invite_code',
+    'is_service',
+    'is_merch',
+    'money',
+    'use_money',
+    'commission_money',
+    'points',
   ].sort()
 
   it.each([
@@ -122,7 +149,9 @@ describe('user.info', () => {
     expect(reply.code).toBe(1)
     expect(Object.keys(reply.data).sort()).toEqual(userFields)
     expect(reply.data).toMatchObject({ mobile: seedAccounts.technician, is_service: 1 })
-    expect(JSON.parse(reply.data.label)).toEqual(expect.arrayContaining([expect.objectContaining({ id: expect.any(Number), name: expect.any(String) })]))
+    expect(JSON.parse(reply.data.label)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: expect.any(Number), name: expect.any(String) })]),
+    )
     expect(reply.data.money).toMatch(/^\d+\.\d{2}$/)
   })
 

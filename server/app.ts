@@ -22,8 +22,7 @@ export interface CreateServerOptions extends ServerOptions {
 
 const apiPrefix = '/data/'
 
-const notBuilt =
-  'The app has not been built: run `npm run build` (or `npm start`, which builds and serves), then reload this page.\n'
+const notBuilt = 'The app has not been built: run `npm run build` (or `npm start`, which builds and serves), then reload this page.\n'
 
 function fileReply(c: Context, file: StaticFile, headers: Record<string, string> = {}): Response {
   const body = file.bytes.buffer.slice(file.bytes.byteOffset, file.bytes.byteOffset + file.bytes.byteLength) as ArrayBuffer
@@ -42,7 +41,8 @@ function parseBody(text: string): Body | undefined {
 
 export function createServer(options: CreateServerOptions = {}): Hono {
   const settings = resolveSettings(options)
-  const state = options.state ?? createState(settings.now(), { technicians: settings.seedTechnicians, pendingOrders: settings.seedPendingOrders })
+  const state =
+    options.state ?? createState(settings.now(), { technicians: settings.seedTechnicians, pendingOrders: settings.seedPendingOrders })
   const app = new Hono()
 
   app.use('*', async (c, next) => {

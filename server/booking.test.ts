@@ -55,7 +55,11 @@ function payRequest(wx: CreateOrderData['wx_data'], fields: Record<string, unkno
 }
 
 async function wx(h: Harness, path: 'query' | 'notify', body: unknown) {
-  const res = await h.app.request(`/wxpay/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await h.app.request(`/wxpay/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as Record<string, unknown>
 }
 
@@ -158,7 +162,12 @@ describe('payment', () => {
 
     h.advance(2 * minute)
     expect(await wx(h, 'notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS' })).toEqual({ return_code: 'SUCCESS' })
-    expect(orderOf(h, data.out_trade_no)).toMatchObject({ status: 1, pay_type: 1, paid_at: '2024-05-01 10:02:00', updated_at: '2024-05-01 10:02:00' })
+    expect(orderOf(h, data.out_trade_no)).toMatchObject({
+      status: 1,
+      pay_type: 1,
+      paid_at: '2024-05-01 10:02:00',
+      updated_at: '2024-05-01 10:02:00',
+    })
     expect(await wx(h, 'notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS' })).toEqual({ return_code: 'SUCCESS' })
     expect(orderOf(h, data.out_trade_no).status).toBe(1)
     expect(await wx(h, 'query', payRequest(data.wx_data))).toMatchObject({ return_code: 'FAIL' })
@@ -182,9 +191,15 @@ describe('payment', () => {
     const h = harness()
     const { data } = await book(h)
     const request = payRequest(data.wx_data)
-    expect(paySign({ appid, noncestr: request.noncestr, partnerid: wxPartnerid, prepayid: request.prepayid, timestamp: String(request.timestamp) })).toBe(
-      request.sign,
-    )
+    expect(
+      paySign({
+        appid,
+        noncestr: request.noncestr,
+        partnerid: wxPartnerid,
+        prepayid: request.prepayid,
+        timestamp: String(request.timestamp),
+      }),
+    ).toBe(request.sign)
   })
 
   it.each([

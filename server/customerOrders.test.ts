@@ -79,19 +79,32 @@ describe("the customer's order list", () => {
 describe("the customer's order detail", () => {
   it('answers the order with its tags as JSON text, the way it was paid and the technician', async () => {
     const h = harness()
-    const { reply } = await h.post<CustomerOrderDetail>('api.order/order_detail', { token: await customer(h), out_trade_no: numberOf(h, 3) })
+    const { reply } = await h.post<CustomerOrderDetail>('api.order/order_detail', {
+      token: await customer(h),
+      out_trade_no: numberOf(h, 3),
+    })
     expect(reply.code).toBe(1)
     expect(reply.data.order).toMatchObject({ status: 1, money: '90.00', default_money: '0.00', pay_type: 'wechat' })
     expect(JSON.parse(reply.data.order.labels)).toEqual([
       { id: 102, name: '瑜伽', color: '#9254de' },
       { id: 101, name: '健身私教', color: '#ff7a45' },
     ])
-    expect(reply.data.server).toEqual({ id: 11, avatar: '/images/avatar/11.png', nick_name: '林小夏', sex: 2, age: 24, address: '杭州市 西湖区' })
+    expect(reply.data.server).toEqual({
+      id: 11,
+      avatar: '/images/avatar/11.png',
+      nick_name: '林小夏',
+      sex: 2,
+      age: 24,
+      address: '杭州市 西湖区',
+    })
   })
 
   it('has no payment way before payment', async () => {
     const h = harness()
-    const { reply } = await h.post<CustomerOrderDetail>('api.order/order_detail', { token: await customer(h), out_trade_no: numberOf(h, 1) })
+    const { reply } = await h.post<CustomerOrderDetail>('api.order/order_detail', {
+      token: await customer(h),
+      out_trade_no: numberOf(h, 1),
+    })
     expect(reply.data.order.pay_type).toBe('')
   })
 
@@ -140,7 +153,11 @@ describe('cancelling an order', () => {
 })
 
 async function wx(h: Harness, path: 'query' | 'notify', body: unknown) {
-  const res = await h.app.request(`/wxpay/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await h.app.request(`/wxpay/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as Record<string, unknown>
 }
 
@@ -172,7 +189,10 @@ describe('paying an order again', () => {
     h.advance(11 * minute)
     expect((await h.post('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })).reply.code).toBe(1)
     h.advance(1 * minute)
-    expect((await h.post('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })).reply).toMatchObject({ code: 0, info: '订单已超时，请重新下单' })
+    expect((await h.post('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })).reply).toMatchObject({
+      code: 0,
+      info: '订单已超时，请重新下单',
+    })
     expect((await h.post('api.order/again_pay', { token, out_trade_no: numberOf(h, 2) })).reply.code).toBe(0)
   })
 
@@ -181,7 +201,10 @@ describe('paying an order again', () => {
     const token = await customer(h)
     expect((await h.post('api.order/again_pay', { token, out_trade_no: numberOf(h, 3) })).reply.code).toBe(0)
     const other = await customer(h, seedAccounts.invitedCustomer)
-    expect((await h.post('api.order/again_pay', { token: other, out_trade_no: numberOf(h, 1) })).reply).toMatchObject({ code: 0, info: '订单不存在' })
+    expect((await h.post('api.order/again_pay', { token: other, out_trade_no: numberOf(h, 1) })).reply).toMatchObject({
+      code: 0,
+      info: '订单不存在',
+    })
     expect(h.state.prepays.size).toBe(0)
   })
 
@@ -190,7 +213,9 @@ describe('paying an order again', () => {
     const token = await customer(h)
     const { reply } = await h.post<AgainPayData>('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })
     await h.post('api.order/cancel_order', { token, out_trade_no: numberOf(h, 1) })
-    expect(await wx(h, 'notify', { prepay_id: reply.data.wx_data.prepay_id, result_code: 'SUCCESS' })).toMatchObject({ return_code: 'FAIL' })
+    expect(await wx(h, 'notify', { prepay_id: reply.data.wx_data.prepay_id, result_code: 'SUCCESS' })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(seeded(h, 1).status).toBe(6)
   })
 })
@@ -204,9 +229,21 @@ describe('evaluating a completed order', () => {
     expect((await query()).reply).toMatchObject({ code: 1, data: [] })
     expect((await h.post('api.server/evaluate_server', { token, out_trade_no, ...everyRating })).reply.code).toBe(1)
     expect((await query()).reply.data).toEqual([
-      { out_trade_no, user_id: 1, server_id: 11, keep_time: 5, major_power: 4, interact_live: 1, whole_taste: 3, created_at: '2024-05-01 10:00:00' },
+      {
+        out_trade_no,
+        user_id: 1,
+        server_id: 11,
+        keep_time: 5,
+        major_power: 4,
+        interact_live: 1,
+        whole_taste: 3,
+        created_at: '2024-05-01 10:00:00',
+      },
     ])
-    expect((await h.post('api.server/evaluate_server', { token, out_trade_no, ...everyRating })).reply).toMatchObject({ code: 0, info: '该订单已评价' })
+    expect((await h.post('api.server/evaluate_server', { token, out_trade_no, ...everyRating })).reply).toMatchObject({
+      code: 0,
+      info: '该订单已评价',
+    })
   })
 
   it.each([
@@ -233,9 +270,9 @@ describe('evaluating a completed order', () => {
 
 describe('deleting an order', () => {
   const technicianList = async (h: Harness, token: string) =>
-    (await h.post<PageRecord<{ out_trade_no: string }>>('api.order/server_order_list', { token, status: 'all', page: 1, limit: 50 })).reply.data.data.map(
-      (row) => row.out_trade_no,
-    )
+    (
+      await h.post<PageRecord<{ out_trade_no: string }>>('api.order/server_order_list', { token, status: 'all', page: 1, limit: 50 })
+    ).reply.data.data.map((row) => row.out_trade_no)
   const customerList = async (h: Harness, token: string) => (await listed(h, token, 'all', 1, 50)).data.data.map((row) => row.out_trade_no)
 
   it("takes a closed order out of the customer's lists only", async () => {
@@ -269,7 +306,10 @@ describe('deleting an order', () => {
   it('refuses someone who is neither its customer nor its technician', async () => {
     const h = harness()
     const stranger = await customer(h, seedAccounts.invitedCustomer)
-    expect((await h.post('api.order/del_order', { token: stranger, out_trade_no: numberOf(h, 8) })).reply).toMatchObject({ code: 0, info: '订单不存在' })
+    expect((await h.post('api.order/del_order', { token: stranger, out_trade_no: numberOf(h, 8) })).reply).toMatchObject({
+      code: 0,
+      info: '订单不存在',
+    })
     expect([seeded(h, 8).deleted_by_customer, seeded(h, 8).deleted_by_technician]).toEqual([undefined, undefined])
   })
 })
@@ -287,7 +327,10 @@ describe('a points order', () => {
 
   it("reads another customer's order as missing, and asks for a sign-in", async () => {
     const h = harness()
-    expect((await h.post('api.order/points_order_detail', { token: await customer(h), order_id: 3 })).reply).toMatchObject({ code: 0, info: '订单不存在' })
+    expect((await h.post('api.order/points_order_detail', { token: await customer(h), order_id: 3 })).reply).toMatchObject({
+      code: 0,
+      info: '订单不存在',
+    })
     expect((await h.post('api.order/points_order_detail', { order_id: 1 })).reply).toMatchObject({ code: 0, info: '请先登录' })
   })
 })

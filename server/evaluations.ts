@@ -35,7 +35,10 @@ const evaluateServer = signedIn((ctx, user) => {
   const order = customersOrder(ctx, user)
   if (order.status !== 4) return fail('订单完成后才能评价')
   if (ctx.state.evaluations.has(order.out_trade_no)) return fail('该订单已评价')
-  const ratings = Object.fromEntries(ratingFields.map(([field, title]) => [field, stars(ctx.body, field, title)])) as Record<RatingField, number>
+  const ratings = Object.fromEntries(ratingFields.map(([field, title]) => [field, stars(ctx.body, field, title)])) as Record<
+    RatingField,
+    number
+  >
   ctx.state.evaluations.set(order.out_trade_no, {
     ...ratings,
     out_trade_no: order.out_trade_no,

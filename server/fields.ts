@@ -38,9 +38,11 @@ export function optionalText(body: Body, name: string, label: string, rule: Text
 export function int(body: Body, name: string, label: string, range: { min?: number; max?: number } = {}): number {
   const value = raw(body, name)
   if (isBlank(value)) throw new Refusal(`请填写${label}`)
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : Number.NaN
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : Number.NaN
   if (!Number.isSafeInteger(number)) throw new Refusal(`${label}格式不正确`)
-  if (number < (range.min ?? Number.MIN_SAFE_INTEGER) || number > (range.max ?? Number.MAX_SAFE_INTEGER)) throw new Refusal(`${label}不正确`)
+  if (number < (range.min ?? Number.MIN_SAFE_INTEGER) || number > (range.max ?? Number.MAX_SAFE_INTEGER))
+    throw new Refusal(`${label}不正确`)
   return number
 }
 

@@ -28,7 +28,10 @@ export const homeBanners: readonly HomeBanner[] = [
 ]
 
 const homeData = (): Envelope<HomeData> =>
-  ok({ cats: structuredClone([...homeCategories]), banners: structuredClone([...homeBanners]), rules: structuredClone([...rankings]) }, '获取成功')
+  ok(
+    { cats: structuredClone([...homeCategories]), banners: structuredClone([...homeBanners]), rules: structuredClone([...rankings]) },
+    '获取成功',
+  )
 
 const technicianList = (ctx: HandlerContext): Envelope<PageRecord<TechnicianCard>> =>
   ok(listTechnicians(ctx.state, readListQuery(ctx.body)), '获取成功')

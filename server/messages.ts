@@ -26,7 +26,15 @@ const service = { biao_img: '/images/msgService.png', biao_title: '服务通知'
 export function seedMessages(now: number): StoredMessage[] {
   let id = 0
   const at = (minutesAgo: number) => formatTime(now - minutesAgo * minute)
-  const message = (role: 1 | 2 | 3, type: 0 | 1, userId: number, title: string, content: string, minutesAgo: number, push_img = ''): StoredMessage => ({
+  const message = (
+    role: 1 | 2 | 3,
+    type: 0 | 1,
+    userId: number,
+    title: string,
+    content: string,
+    minutesAgo: number,
+    push_img = '',
+  ): StoredMessage => ({
     id: ++id,
     role,
     type,
@@ -39,8 +47,23 @@ export function seedMessages(now: number): StoredMessage[] {
     readBy: new Set(),
   })
   return [
-    message(1, 0, 0, '欢迎来到 Velmora，发现身边的技能伙伴', '<p>欢迎加入 Velmora！在首页浏览技能伙伴，预约你喜欢的服务。</p>', 60 * 24 * 3, '/images/msgBanner.png'),
-    message(1, 0, 0, '新用户福利：首单完成即送 100 积分', '<p>完成首笔预约并评价，即可获得 <b>100 积分</b>，可在积分商城兑换好礼。</p>', 60 * 24),
+    message(
+      1,
+      0,
+      0,
+      '欢迎来到 Velmora，发现身边的技能伙伴',
+      '<p>欢迎加入 Velmora！在首页浏览技能伙伴，预约你喜欢的服务。</p>',
+      60 * 24 * 3,
+      '/images/msgBanner.png',
+    ),
+    message(
+      1,
+      0,
+      0,
+      '新用户福利：首单完成即送 100 积分',
+      '<p>完成首笔预约并评价，即可获得 <b>100 积分</b>，可在积分商城兑换好礼。</p>',
+      60 * 24,
+    ),
     message(1, 1, 1, '您的订单已被接单，请留意服务时间', '<p>技能伙伴已接单，请在预约时间保持电话畅通。</p>', 90),
     message(1, 1, 1, '订单评价提醒', '', 30),
     message(2, 0, 0, '接单规范更新通知', '<p>请在收到预约后及时响应，超时未接单的订单将自动取消。</p>', 60 * 24 * 2),

@@ -41,7 +41,8 @@ describe('the technician’s own posts', () => {
     ['an applicant', seedAccounts.applicant, '您还不是接单达人'],
   ])('refuses %s on every action', async (_, mobile, info) => {
     const { list, create, remove } = await setup(mobile)
-    for (const { reply } of [await list(), await create({ title: '你好', imgs: '[]' }), await remove(1)]) expect(reply).toMatchObject({ code: 0, info })
+    for (const { reply } of [await list(), await create({ title: '你好', imgs: '[]' }), await remove(1)])
+      expect(reply).toMatchObject({ code: 0, info })
   })
 
   it('refuses every action without a live token', async () => {
@@ -82,7 +83,11 @@ describe('publishing', () => {
     ['imgs sent as a list, not as text', { title: 'x', imgs: [seededPicture] }, '图片格式不正确'],
     ['ten pictures', { title: 'x', imgs: JSON.stringify(Array(10).fill(seededPicture)) }, '最多上传9张图片'],
     ['a picture of another host', { title: 'x', imgs: JSON.stringify(['https://evil.example/a.png']) }, '图片地址不正确，请重新上传'],
-    ['an upload the server never stored', { title: 'x', imgs: JSON.stringify([`/uploads/${'0'.repeat(32)}.png`]) }, '图片地址不正确，请重新上传'],
+    [
+      'an upload the server never stored',
+      { title: 'x', imgs: JSON.stringify([`/uploads/${'0'.repeat(32)}.png`]) },
+      '图片地址不正确，请重新上传',
+    ],
     ['a fixed picture that does not exist', { title: 'x', imgs: JSON.stringify(['/images/posts/none.png']) }, '图片地址不正确，请重新上传'],
     ['a path out of the pictures', { title: 'x', imgs: JSON.stringify(['/images/../posts.ts']) }, '图片地址不正确，请重新上传'],
     ['a script address', { title: 'x', imgs: JSON.stringify(['javascript:alert(1)']) }, '图片地址不正确，请重新上传'],

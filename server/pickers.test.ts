@@ -71,7 +71,8 @@ describe('tourist.tagCategory', () => {
     expect(reply.data.length).toBeGreaterThan(1)
     const tags = reply.data.flatMap((category) => category.cats_child)
     expect(tags.length).toBeGreaterThan(10)
-    for (const tag of tags) expect(tag).toEqual({ id: expect.any(Number), name: expect.any(String), color: expect.stringMatching(/^#[0-9a-f]{6}$/i) })
+    for (const tag of tags)
+      expect(tag).toEqual({ id: expect.any(Number), name: expect.any(String), color: expect.stringMatching(/^#[0-9a-f]{6}$/i) })
     expect(new Set(tags.map((tag) => tag.id)).size).toBe(tags.length)
   })
 

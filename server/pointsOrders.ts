@@ -40,9 +40,39 @@ function goods(id: number, title: string, points: number, picture: string): stri
 export function seedPointsOrders(now: number): StoredPointsOrder[] {
   const at = (minutes: number) => formatTime(Math.floor(now / minute) * minute + minutes * minute)
   return [
-    { id: 1, user_id: 1, points_order_no: 'PO0000000001', coupon_code: 'K7Q2M9X4DP3A', status: 0, shop, goods: goods(1, '瑜伽垫体验套装', 120, '/images/posts/mat.png'), points: 120, created_at: at(-90) },
-    { id: 2, user_id: 1, points_order_no: 'PO0000000002', coupon_code: 'R5T8W2N6HJ4C', status: 1, shop, goods: goods(2, '手冲咖啡券', 60, '/images/posts/cooking.png'), points: 60, created_at: at(-3 * 24 * 60) },
-    { id: 3, user_id: 2, points_order_no: 'PO0000000003', coupon_code: 'B3V9L6Z2QF8E', status: 0, shop, goods: goods(1, '瑜伽垫体验套装', 120, '/images/posts/mat.png'), points: 120, created_at: at(-600) },
+    {
+      id: 1,
+      user_id: 1,
+      points_order_no: 'PO0000000001',
+      coupon_code: 'K7Q2M9X4DP3A',
+      status: 0,
+      shop,
+      goods: goods(1, '瑜伽垫体验套装', 120, '/images/posts/mat.png'),
+      points: 120,
+      created_at: at(-90),
+    },
+    {
+      id: 2,
+      user_id: 1,
+      points_order_no: 'PO0000000002',
+      coupon_code: 'R5T8W2N6HJ4C',
+      status: 1,
+      shop,
+      goods: goods(2, '手冲咖啡券', 60, '/images/posts/cooking.png'),
+      points: 60,
+      created_at: at(-3 * 24 * 60),
+    },
+    {
+      id: 3,
+      user_id: 2,
+      points_order_no: 'PO0000000003',
+      coupon_code: 'B3V9L6Z2QF8E',
+      status: 0,
+      shop,
+      goods: goods(1, '瑜伽垫体验套装', 120, '/images/posts/mat.png'),
+      points: 120,
+      created_at: at(-600),
+    },
   ]
 }
 

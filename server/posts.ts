@@ -125,7 +125,8 @@ async function servedHere(ctx: HandlerContext, address: string): Promise<boolean
   const path = address.startsWith(`${ctx.origin}/`) ? address.slice(ctx.origin.length) : address
   if (/[?#\\]/.test(path)) return false
   if (path.startsWith('/uploads/')) return ctx.state.uploads.has(path.slice('/uploads/'.length))
-  if (path.startsWith('/images/')) return (await readStatic(ctx.settings.imagesDir, path.slice('/images'.length), imageExtensions)) !== undefined
+  if (path.startsWith('/images/'))
+    return (await readStatic(ctx.settings.imagesDir, path.slice('/images'.length), imageExtensions)) !== undefined
   return false
 }
 
@@ -160,7 +161,13 @@ const createPost = signedIn(async (ctx, user): Promise<Envelope<DynamicInfo | nu
   const imgs = await postPictures(ctx, ctx.body.imgs)
   if (title === '' && imgs.length === 0) return fail('请输入动态内容')
   if (postsOf(ctx.state, user.id).length >= postLimits.perTechnician) return fail('动态数量已达上限，请先删除旧动态')
-  const post: StoredPost = { id: ctx.state.nextPostId++, userId: user.id, title, imgs: JSON.stringify(imgs), created_at: formatTime(ctx.now) }
+  const post: StoredPost = {
+    id: ctx.state.nextPostId++,
+    userId: user.id,
+    title,
+    imgs: JSON.stringify(imgs),
+    created_at: formatTime(ctx.now),
+  }
   ctx.state.posts.unshift(post)
   return ok(toPostRow(ctx.state, post), '发布成功')
 })

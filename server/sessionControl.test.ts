@@ -5,7 +5,10 @@ import { harness } from './testing'
 
 async function session(h: ReturnType<typeof harness>, body: unknown) {
   const res = await h.app.request('/test/session', { method: 'POST', body: JSON.stringify(body) })
-  return { status: res.status, reply: (await res.json().catch(() => null)) as { code: number; data: { token: string; user: { id: number } } } | null }
+  return {
+    status: res.status,
+    reply: (await res.json().catch(() => null)) as { code: number; data: { token: string; user: { id: number } } } | null,
+  }
 }
 
 describe('test-only sign-in', () => {

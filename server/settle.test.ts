@@ -18,7 +18,12 @@ describe('settle-in application state', () => {
       { status: 0, check_reason: '' },
     ],
     ['an applicant under review', seedAccounts.applicant, { status: 0, check_reason: '' }, { status: -1, check_reason: '' }],
-    ['a technician refused as shop', seedAccounts.technician, { status: 1, check_reason: '' }, { status: 2, check_reason: '营业执照与店铺名称不一致' }],
+    [
+      'a technician refused as shop',
+      seedAccounts.technician,
+      { status: 1, check_reason: '' },
+      { status: 2, check_reason: '营业执照与店铺名称不一致' },
+    ],
     ['a merchant', seedAccounts.merchant, { status: -1, check_reason: '' }, { status: 1, check_reason: '' }],
   ])('answers %s', async (_, mobile, technician, shop) => {
     const h = harness()

@@ -38,10 +38,13 @@ const approved: SettleApplication = { status: 1, check_reason: '' }
 
 /** Seeded applications by mobile number; `customer` and `plainCustomer` never applied. */
 const seeded: ReadonlyArray<[mobile: string, Partial<Record<SettleKind, SettleApplication>>]> = [
-  [seedAccounts.invitedCustomer, {
-    0: { status: 2, check_reason: '身份证照片不清晰，请重新上传&补充技能证书' },
-    1: underReview,
-  }],
+  [
+    seedAccounts.invitedCustomer,
+    {
+      0: { status: 2, check_reason: '身份证照片不清晰，请重新上传&补充技能证书' },
+      1: underReview,
+    },
+  ],
   [seedAccounts.applicant, { 0: underReview }],
   [seedAccounts.technician, { 0: approved, 1: { status: 2, check_reason: '营业执照与店铺名称不一致' } }],
   [seedAccounts.wizardTechnician, { 0: approved }],

@@ -56,7 +56,10 @@ function range(body: Body, name: string, label: string): Range | undefined {
 }
 
 function idList(value: string, label: string): number[] {
-  const parts = value.split(',').map((part) => part.trim()).filter(Boolean)
+  const parts = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
   if (parts.some((part) => !/^\d{1,9}$/.test(part))) throw new Refusal(`${label}格式不正确`)
   return parts.map(Number)
 }
@@ -176,7 +179,9 @@ export function toTechnicianCard(user: StoredUser, km: number): TechnicianCard {
 
 /** One page of the technicians (is_service 1) that the query asks for. */
 export function listTechnicians(state: Pick<State, 'users' | 'tagCategories'>, query: ListQuery): PageRecord<TechnicianCard> {
-  const categoryOf = new Map(state.tagCategories.flatMap((category) => category.cats_child.map((tag) => [tag.id ?? -1, category.id] as const)))
+  const categoryOf = new Map(
+    state.tagCategories.flatMap((category) => category.cats_child.map((tag) => [tag.id ?? -1, category.id] as const)),
+  )
   const listed: Listed[] = []
   for (const user of state.users.values()) {
     if (user.is_service !== 1) continue

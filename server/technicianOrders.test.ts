@@ -119,7 +119,7 @@ describe('accepting and refusing', () => {
     expect(statusOf(id)).toBe(before)
   })
 
-  it("lets no other technician and no customer act on the order", async () => {
+  it('lets no other technician and no customer act on the order', async () => {
     const { h, numberOf, statusOf } = await signedInTechnician(seedAccounts.secondTechnician)
     const { token: customer } = await h.signIn(seedAccounts.customer)
     const { token: second } = await h.signIn(seedAccounts.secondTechnician)
@@ -146,7 +146,13 @@ describe('the order detail', () => {
     expect(order.user_range).toBeGreaterThan(2)
     expect(order.user_range).toBeLessThan(3)
     const customer = [...h.state.users.values()].find((entry) => entry.mobile === seedAccounts.customer)!
-    expect(user).toEqual({ id: customer.id, uuid: customer.uuid, username: customer.username, nick_name: customer.nick_name, avatar: customer.avatar })
+    expect(user).toEqual({
+      id: customer.id,
+      uuid: customer.uuid,
+      username: customer.username,
+      nick_name: customer.nick_name,
+      avatar: customer.avatar,
+    })
   })
 
   it('is gone, as the list row is, once the technician deleted the order', async () => {

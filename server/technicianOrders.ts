@@ -129,7 +129,13 @@ const orderDetail = technicianOnly((ctx, user): Envelope<TechnicianOrderDetail> 
         ...(km === undefined ? {} : { user_range: km }),
       },
       user: customer
-        ? { id: customer.id, uuid: customer.uuid, username: customer.username, nick_name: customer.nick_name, avatar: customer.avatar || defaultAvatar }
+        ? {
+            id: customer.id,
+            uuid: customer.uuid,
+            username: customer.username,
+            nick_name: customer.nick_name,
+            avatar: customer.avatar || defaultAvatar,
+          }
         : null,
     },
     '获取成功',

@@ -12,9 +12,32 @@ const sessionLifetime = 30 * day
 
 /** Every field of the user record, in the order replies carry them. */
 const userInfoFields = [
-  'id', 'uuid', 'avatar', 'username', 'nick_name', 'sex', 'age', 'birthday', 'height', 'weight', 'matrimony',
-  'school', 'address', 'place', 'intro', 'label', 'rating', 'mobile', 'fid', 'invite_code', 'is_service',
-  'is_merch', 'money', 'use_money', 'commission_money', 'points',
+  'id',
+  'uuid',
+  'avatar',
+  'username',
+  'nick_name',
+  'sex',
+  'age',
+  'birthday',
+  'height',
+  'weight',
+  'matrimony',
+  'school',
+  'address',
+  'place',
+  'intro',
+  'label',
+  'rating',
+  'mobile',
+  'fid',
+  'invite_code',
+  'is_service',
+  'is_merch',
+  'money',
+  'use_money',
+  'commission_money',
+  'points',
 ] as const satisfies readonly (keyof UserInfo)[]
 
 // fails to compile when UserInfo gains a field that the list above lacks

@@ -44,8 +44,23 @@ export function issuePrepay(state: State, settings: Settings, order: StoredOrder
   const prepay_id = `wx${formatTime(now).replace(/\D/g, '')}${randomBytes(14).toString('hex')}`
   const nonce_str = randomBytes(16).toString('hex')
   const time_stamp = String(Math.floor(now / 1000))
-  const pay_sign = paySign({ appid: settings.wxLoginAppid, noncestr: nonce_str, partnerid: wxPartnerid, prepayid: prepay_id, timestamp: time_stamp })
-  state.prepays.set(prepay_id, { prepay_id, out_trade_no: order.out_trade_no, cents: order.cents, nonce_str, time_stamp, pay_sign, issued_at: now, paid: false })
+  const pay_sign = paySign({
+    appid: settings.wxLoginAppid,
+    noncestr: nonce_str,
+    partnerid: wxPartnerid,
+    prepayid: prepay_id,
+    timestamp: time_stamp,
+  })
+  state.prepays.set(prepay_id, {
+    prepay_id,
+    out_trade_no: order.out_trade_no,
+    cents: order.cents,
+    nonce_str,
+    time_stamp,
+    pay_sign,
+    issued_at: now,
+    paid: false,
+  })
   trimOldest(state.prepays, maxPrepays)
   return { nonce_str, prepay_id, time_stamp, pay_sign }
 }

@@ -17,7 +17,9 @@ function sources(dir: string): string[] {
 /** Every "/images/…" address written in the stand-in's code or held by a seeded user. */
 export function namedPictures(root: string): string[] {
   const written = sources(path.join(root, 'server')).flatMap((file) => readFileSync(file, 'utf8').match(literal) ?? [])
-  const seeded = seedUsers().flatMap((user) => [user.avatar, user.subject_url]).filter((url) => url.startsWith('/images/'))
+  const seeded = seedUsers()
+    .flatMap((user) => [user.avatar, user.subject_url])
+    .filter((url) => url.startsWith('/images/'))
   return [...new Set([...written, ...seeded])].sort()
 }
 

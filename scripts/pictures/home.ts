@@ -33,7 +33,12 @@ const standIn: [name: string, width: number, height: number][] = [
 export function homePictures(): Picture[] {
   return [
     ...icons.map(([name, width, height]) => ({ out: `src/static/images/common/${name}.png`, width, height, source: `common/${name}.svg` })),
-    ...standIn.map(([name, width, height]) => ({ out: `server/images/home/${name}.png`, width, height, source: `stand-in/home/${name}.svg` })),
+    ...standIn.map(([name, width, height]) => ({
+      out: `server/images/home/${name}.png`,
+      width,
+      height,
+      source: `stand-in/home/${name}.svg`,
+    })),
     { out: 'server/images/bannerBtn.png', width: 720, height: 192, source: 'stand-in/home/bannerBtn.svg' },
     ...feedPortraits.map((address, i) => {
       const [width, height] = feedPortraitSizes[i]

@@ -6,8 +6,22 @@ import { homePictures } from './home'
 export type Picture = { out: string; width: number; height: number } & ({ source: string } | { svg: string })
 
 const tabIcons = [
-  'home', 'selectHome', 'location', 'selectLocation', 'news', 'selectNews', 'my', 'selectMy',
-  'order', 'selectOrder', 'dynamic', 'selectDynamic', 'mHome', 'mSelectHome', 'mWriteOff', 'mSelectWriteOff',
+  'home',
+  'selectHome',
+  'location',
+  'selectLocation',
+  'news',
+  'selectNews',
+  'my',
+  'selectMy',
+  'order',
+  'selectOrder',
+  'dynamic',
+  'selectDynamic',
+  'mHome',
+  'mSelectHome',
+  'mWriteOff',
+  'mSelectWriteOff',
 ]
 
 /** Shown size in design units × 3, the phones' usual pixel ratio. */
@@ -150,12 +164,27 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
     { out: 'src/static/images/common/nodata1.png', width: 900, height: 750, source: 'common/nodata1.svg' },
     { out: 'src/static/images/common/orderEmpty.png', width: 900, height: 750, source: 'common/orderEmpty.svg' },
-    ...common.map(([name, size]) => ({ out: `src/static/images/common/${name}.png`, width: size, height: size, source: `common/${name}.svg` })),
+    ...common.map(([name, size]) => ({
+      out: `src/static/images/common/${name}.png`,
+      width: size,
+      height: size,
+      source: `common/${name}.svg`,
+    })),
     // the bucket's add tile is our own upload tile
     { out: 'server/images/uploadImage.png', width: 480, height: 480, source: 'common/uploadImage.svg' },
     ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `stand-in/${name}.svg` })),
-    ...technicianIcons.map(([name, size]) => ({ out: `src/static/images/technician/${name}.png`, width: size, height: size, source: `technician/${name}.svg` })),
-    ...postPictures.map(([name, width, height]) => ({ out: `server/images/posts/${name}.png`, width, height, source: `stand-in/posts/${name}.svg` })),
+    ...technicianIcons.map(([name, size]) => ({
+      out: `src/static/images/technician/${name}.png`,
+      width: size,
+      height: size,
+      source: `technician/${name}.svg`,
+    })),
+    ...postPictures.map(([name, width, height]) => ({
+      out: `server/images/posts/${name}.png`,
+      width,
+      height,
+      source: `stand-in/posts/${name}.svg`,
+    })),
     ...skins,
     ...avatars,
     ...homePictures(),

@@ -2,8 +2,12 @@
 // the picture's number so every run gives the same picture.
 
 const skies = [
-  ['#DCE5FD', '#F4F7FF'], ['#FDE3D6', '#FFF5EF'], ['#D8F2EA', '#F1FBF7'], ['#F4DDF6', '#FCF3FD'],
-  ['#FFF0C9', '#FFFAEB'], ['#DDEFFB', '#F3FAFF'],
+  ['#DCE5FD', '#F4F7FF'],
+  ['#FDE3D6', '#FFF5EF'],
+  ['#D8F2EA', '#F1FBF7'],
+  ['#F4DDF6', '#FCF3FD'],
+  ['#FFF0C9', '#FFFAEB'],
+  ['#DDEFFB', '#F3FAFF'],
 ] as const
 const hills = ['#B7C8F7', '#F7C2A8', '#A9E0CF', '#E3B8E8', '#F6D98F', '#B1DAF4']
 const shirts = ['#5B7FE8', '#FF8A4C', '#3FB58F', '#9B6FE0', '#F5A623', '#38A3E0', '#E86A8C']
@@ -24,7 +28,9 @@ export function portraitSvg(n: number, width: number, height: number): string {
   const base = height / s
   const headY = base - 78
   const figure = [
-    long ? `<path d="M33 ${headY + 2} C31 ${headY - 26} 47 ${headY - 32} 60 ${headY - 32} C74 ${headY - 32} 89 ${headY - 24} 87 ${headY + 2} L89 ${headY + 40} C80 ${headY + 44} 72 ${headY + 42} 68 ${headY + 38} L52 ${headY + 38} C48 ${headY + 42} 40 ${headY + 44} 31 ${headY + 40} Z" fill="${hair}"/>` : '',
+    long
+      ? `<path d="M33 ${headY + 2} C31 ${headY - 26} 47 ${headY - 32} 60 ${headY - 32} C74 ${headY - 32} 89 ${headY - 24} 87 ${headY + 2} L89 ${headY + 40} C80 ${headY + 44} 72 ${headY + 42} 68 ${headY + 38} L52 ${headY + 38} C48 ${headY + 42} 40 ${headY + 44} 31 ${headY + 40} Z" fill="${hair}"/>`
+      : '',
     `<path d="M14 ${base + 2} C16 ${headY + 44} 36 ${headY + 32} 60 ${headY + 32} C84 ${headY + 32} 104 ${headY + 44} 106 ${base + 2} Z" fill="${shirt}"/>`,
     `<rect x="52" y="${headY + 16}" width="16" height="20" rx="6" fill="${skin}"/>`,
     `<ellipse cx="60" cy="${headY}" rx="23" ry="26" fill="${skin}"/>`,

@@ -17,12 +17,15 @@ const smsLogin = (h: ReturnType<typeof harness>, mobile: string, code: unknown) 
   h.post<LoginData>('api.login/login', { mobile, code, type: 1 })
 
 describe('SMS code', () => {
-  it.each([undefined, '', '1380000000', '12800000001', '1380000000a', 13800000001.5])('refuses the number %s and sends nothing', async (bad) => {
-    const h = harness()
-    const { reply } = await h.post('api.login/get_code', { phone: bad })
-    expect(reply.code).toBe(0)
-    expect(h.logs.filter((l) => l.startsWith('[sms]'))).toEqual([])
-  })
+  it.each([undefined, '', '1380000000', '12800000001', '1380000000a', 13800000001.5])(
+    'refuses the number %s and sends nothing',
+    async (bad) => {
+      const h = harness()
+      const { reply } = await h.post('api.login/get_code', { phone: bad })
+      expect(reply.code).toBe(0)
+      expect(h.logs.filter((l) => l.startsWith('[sms]'))).toEqual([])
+    },
+  )
 
   it('prints one random 6-digit code per request and nothing else', async () => {
     const h = harness()

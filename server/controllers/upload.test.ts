@@ -55,7 +55,11 @@ describe('upload', () => {
     const form = new FormData()
     form.set('token', token)
     form.set('file', new File([png.slice()], 'a.png'))
-    const res = await h.app.request('http://localhost:5173/data/api.upload/upload', { method: 'POST', headers: { Authorization: token }, body: form })
+    const res = await h.app.request('http://localhost:5173/data/api.upload/upload', {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    })
     expect(((await res.json()) as { data: { url: string } }).data.url).toMatch(/^http:\/\/localhost:5173\/uploads\//)
   })
 

@@ -34,7 +34,16 @@ export function pageWorld(pages: Record<string, Component>): PageWorld {
       showLoading: () => undefined,
       hideLoading: () => undefined,
     },
-    system: { getSystemInfo: () => ({ platform: 'android', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }) },
+    system: {
+      getSystemInfo: () => ({
+        platform: 'android',
+        statusBarHeight: 0,
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
+    },
     http: {
       request: async (req: HttpRequest) => {
         const path = req.url.replace(/^.*\/data\//, '')

@@ -71,7 +71,11 @@ export const browserCanvas: CanvasFacility = {
       }
       const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
       try {
-        source.toBlob((blob) => (blob ? resolve({ path: URL.createObjectURL(blob) }) : reject(new CanvasExportError('no picture came out'))), type, quality)
+        source.toBlob(
+          (blob) => (blob ? resolve({ path: URL.createObjectURL(blob) }) : reject(new CanvasExportError('no picture came out'))),
+          type,
+          quality,
+        )
       } catch (failure) {
         // a canvas that shows a picture of another origin refuses to be read
         reject(new CanvasExportError(failure instanceof Error ? failure.message : String(failure)))

@@ -4,7 +4,11 @@ import { diag, redact } from './diagnostics'
 describe('redact', () => {
   it.each<[string, unknown, unknown]>([
     ['the login token', { token: 'tok-12', page: 1 }, { token: '***', page: 1 }],
-    ['payment parameters', { pay_sign: 'A1B2', prepayid: 'wx201', noncestr: 'n0', paySign: 'C3' }, { pay_sign: '***', prepayid: '***', noncestr: '***', paySign: '***' }],
+    [
+      'payment parameters',
+      { pay_sign: 'A1B2', prepayid: 'wx201', noncestr: 'n0', paySign: 'C3' },
+      { pay_sign: '***', prepayid: '***', noncestr: '***', paySign: '***' },
+    ],
     ['a mobile number', { mobile: '13800000000', nick_name: '小林' }, { mobile: '***', nick_name: '小林' }],
     ['an identity number', { id_card: '330100199901010000', idcard: '330100199901010000' }, { id_card: '***', idcard: '***' }],
     ['a text code (SMS or authorisation code)', { code: '123456' }, { code: '***' }],

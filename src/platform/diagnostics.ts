@@ -21,7 +21,6 @@ export function redact(value: unknown, depth = 0): unknown {
 
 function write(level: 'log' | 'error', where: string, args: unknown[]): void {
   const parts = args.map((arg) => redact(arg))
-  // eslint-disable-next-line no-console
   console[level](...parts, where)
 }
 

@@ -59,7 +59,11 @@ describe('browserDownload', () => {
   it('reports 100 at the end when the server gave no length', async () => {
     vi.stubGlobal('fetch', async () => new Response(bytes(300)))
     const seen: DownloadProgress[] = []
-    const result = await browserDownload.download({ url: 'https://pkg.velmora.test/a.apk', timeout: 60000, onProgress: (p) => seen.push(p) }).result
+    const result = await browserDownload.download({
+      url: 'https://pkg.velmora.test/a.apk',
+      timeout: 60000,
+      onProgress: (p) => seen.push(p),
+    }).result
     expect(seen.at(-1)).toEqual({ progress: 100, totalBytesWritten: 300, totalBytesExpectedToWrite: 300 })
     expect(seen.slice(0, -1).every((p) => p.progress === 0)).toBe(true)
     expect(result.statusCode).toBe(200)
@@ -68,7 +72,11 @@ describe('browserDownload', () => {
   it('answers an error status with the code and keeps no file', async () => {
     vi.stubGlobal('fetch', async () => new Response('<h1>Not found</h1>', { status: 404, headers: { 'content-length': '18' } }))
     const seen: DownloadProgress[] = []
-    const result = await browserDownload.download({ url: 'https://pkg.velmora.test/a.apk', timeout: 60000, onProgress: (p) => seen.push(p) }).result
+    const result = await browserDownload.download({
+      url: 'https://pkg.velmora.test/a.apk',
+      timeout: 60000,
+      onProgress: (p) => seen.push(p),
+    }).result
     expect(result).toEqual({ statusCode: 404, filePath: '' })
     expect(seen).toEqual([])
   })
@@ -102,7 +110,10 @@ describe('browserDownload', () => {
     vi.advanceTimersByTime(59999)
     await Promise.resolve()
     let settled = false
-    void task.result.then(() => (settled = true), () => (settled = true))
+    void task.result.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
     await Promise.resolve()
     expect(settled).toBe(false)
     vi.advanceTimersByTime(1)
@@ -113,7 +124,9 @@ describe('browserDownload', () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch')
     })
-    const failure = await browserDownload.download({ url: 'https://pkg.velmora.test/a.apk', timeout: 60000 }).result.catch((e: unknown) => e)
+    const failure = await browserDownload
+      .download({ url: 'https://pkg.velmora.test/a.apk', timeout: 60000 })
+      .result.catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(DownloadError)
     expect(failure).toMatchObject({ reason: 'network', message: 'downloadFile:fail Failed to fetch' })
   })

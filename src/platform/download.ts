@@ -54,7 +54,11 @@ function percent(written: number, expected: number): number {
   return Math.min(100, Math.floor((written * 100) / expected))
 }
 
-async function run(req: DownloadRequest, controller: AbortController, failure: { reason?: DownloadFailureReason }): Promise<DownloadResult> {
+async function run(
+  req: DownloadRequest,
+  controller: AbortController,
+  failure: { reason?: DownloadFailureReason },
+): Promise<DownloadResult> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const arm = () => {
     clearTimeout(timer)

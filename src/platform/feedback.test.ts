@@ -107,8 +107,14 @@ describe('loading indicator', () => {
 describe('toast and modal', () => {
   it.each([
     [{ title: '已取消' }, { message: '已取消', type: 'text', duration: 1500, position: 'middle' }],
-    [{ title: '操作成功', icon: 'success' as const }, { message: '操作成功', type: 'success' }],
-    [{ title: '失败', icon: 'error' as const, duration: 3000, position: 'bottom' as const }, { type: 'fail', duration: 3000, position: 'bottom' }],
+    [
+      { title: '操作成功', icon: 'success' as const },
+      { message: '操作成功', type: 'success' },
+    ],
+    [
+      { title: '失败', icon: 'error' as const, duration: 3000, position: 'bottom' as const },
+      { type: 'fail', duration: 3000, position: 'bottom' },
+    ],
   ])('shows %j as a Vant toast %j', async (options, expected) => {
     browserFeedback.toast(options)
     await drawn()

@@ -95,10 +95,22 @@ describe('the file input picker', () => {
 
 describe('fitWithin', () => {
   it.each([
-    [{ width: 800, height: 600 }, { width: 800, height: 600 }],
-    [{ width: 4000, height: 3000 }, { width: 1920, height: 1440 }],
-    [{ width: 3000, height: 4000 }, { width: 1440, height: 1920 }],
-    [{ width: 10000, height: 2 }, { width: 1920, height: 1 }],
+    [
+      { width: 800, height: 600 },
+      { width: 800, height: 600 },
+    ],
+    [
+      { width: 4000, height: 3000 },
+      { width: 1920, height: 1440 },
+    ],
+    [
+      { width: 3000, height: 4000 },
+      { width: 1440, height: 1920 },
+    ],
+    [
+      { width: 10000, height: 2 },
+      { width: 1920, height: 1 },
+    ],
   ])('%o fits as %o', (size, fitted) => {
     expect(fitWithin(size, 1920)).toEqual(fitted)
   })

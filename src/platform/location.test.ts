@@ -22,7 +22,10 @@ describe('device location', () => {
 
   it('rejects when the fix fails', async () => {
     vi.stubGlobal('navigator', {
-      geolocation: { getCurrentPosition: (_: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1, message: 'denied' } as GeolocationPositionError) },
+      geolocation: {
+        getCurrentPosition: (_: PositionCallback, fail: PositionErrorCallback) =>
+          fail({ code: 1, message: 'denied' } as GeolocationPositionError),
+      },
     })
     await expect(browserLocation.getCurrentPosition()).rejects.toThrow('getLocation:fail denied')
     vi.unstubAllGlobals()

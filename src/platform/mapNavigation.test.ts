@@ -18,7 +18,9 @@ describe('system map navigation', () => {
   it('opens the configured address (recorded in test builds) and refuses a point that is none', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await browserMapNavigation.open({ latitude: 30.1, longitude: 120.2, name: '家', zoom: 15 })
-    expect(browserMapNavigationControl.opened.at(-1)).toBe(mapNavigationAddress(settings.mapNavigationUrl, { latitude: 30.1, longitude: 120.2, name: '家' }))
+    expect(browserMapNavigationControl.opened.at(-1)).toBe(
+      mapNavigationAddress(settings.mapNavigationUrl, { latitude: 30.1, longitude: 120.2, name: '家' }),
+    )
     expect(open).not.toHaveBeenCalled()
     await expect(browserMapNavigation.open({ latitude: Number.NaN, longitude: 120, name: '' })).rejects.toThrow()
   })

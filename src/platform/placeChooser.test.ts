@@ -17,8 +17,14 @@ describe('chooserCentre', () => {
     [{}, settings.mapCenter],
     [{ latitude: 31.2 }, settings.mapCenter],
     [{ latitude: Number.NaN, longitude: 121.4 }, settings.mapCenter],
-    [{ latitude: 31.2, longitude: 121.4 }, { latitude: 31.2, longitude: 121.4 }],
-    [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }],
+    [
+      { latitude: 31.2, longitude: 121.4 },
+      { latitude: 31.2, longitude: 121.4 },
+    ],
+    [
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 0 },
+    ],
   ])('%o opens on %o', (options, centre) => {
     expect(chooserCentre(options)).toEqual(centre)
   })

@@ -15,7 +15,10 @@ const request: WechatPayRequest = {
 function fakeServer(found = true, takesNotify = true) {
   const calls: string[] = []
   const server: SandboxPayServer = {
-    query: async (req) => (calls.push(`query ${req.prepayid}`), found ? { amount: '65.00', merchant: 'Velmora', description: '预约订单' } : undefined),
+    query: async (req) => (
+      calls.push(`query ${req.prepayid}`),
+      found ? { amount: '65.00', merchant: 'Velmora', description: '预约订单' } : undefined
+    ),
     notify: async (prepayid) => (calls.push(`notify ${prepayid}`), takesNotify),
   }
   return { server, calls }

@@ -5,12 +5,7 @@
 // End-to-end tests steer it through `wechatPayControl`.
 import { platform } from './registry'
 import { askWechatPayment, type PaySheetContent } from './wechatSheet'
-import {
-  WechatCancelledError,
-  WechatPaymentError,
-  type WechatFacility,
-  type WechatPayRequest,
-} from './wechat'
+import { WechatCancelledError, WechatPaymentError, type WechatFacility, type WechatPayRequest } from './wechat'
 
 /** "pay" taps "确认支付", "cancel" backs out, "fail" stands for a payment WeChat declines. */
 export type SandboxPayAnswer = 'pay' | 'cancel' | 'fail'

@@ -5,7 +5,6 @@ import type { ApiReply, OrderInfo } from '../../src/types'
 const technicianId = 11
 const bookingPage = '[data-page="pages/technician/payment/index"]'
 
-
 test.describe('booking a technician', () => {
   test('books a service for the default range and pays it in the WeChat sandbox', async ({ page, request }) => {
     await signIn(page, request, seedAccounts.customer)
@@ -56,7 +55,14 @@ test.describe('booking a technician', () => {
     expect(await page.evaluate(() => window.__velmora?.globalData().payType)).toBe(2)
 
     const stored = (await (await request.get(`/test/orders/${reply.data.out_trade_no}`)).json()) as ApiReply<OrderInfo>
-    expect(stored.data).toMatchObject({ status: 1, pay_type: 1, server_id: technicianId, money: '65.00', address: '西湖区文三路 90 号', mobile: '13800000001' })
+    expect(stored.data).toMatchObject({
+      status: 1,
+      pay_type: 1,
+      server_id: technicianId,
+      money: '65.00',
+      address: '西湖区文三路 90 号',
+      mobile: '13800000001',
+    })
     expect(stored.data.labels).toEqual([{ id: 102, name: '瑜伽', color: '#9254de' }])
   })
 })

@@ -12,7 +12,6 @@ const technicianId = 12
 const customer = seedAccounts.invitedCustomer
 const listUrl = '/#/pages/tourist/order/index'
 
-
 /** "Y-M-D H:m:00" in China time, `hours` from now. */
 function bookingTime(hours: number): string {
   const d = new Date(Date.now() + hours * 3_600_000 + 8 * 3_600_000)
@@ -39,7 +38,9 @@ async function orderIn(request: APIRequestContext, token: string, address: strin
     })
   ).json()) as ApiReply<{ out_trade_no: string }>
   expect(created.code, created.info).toBe(1)
-  const moved = (await (await request.post('/test/orders/status', { data: { out_trade_no: created.data.out_trade_no, status } })).json()) as ApiReply
+  const moved = (await (
+    await request.post('/test/orders/status', { data: { out_trade_no: created.data.out_trade_no, status } })
+  ).json()) as ApiReply
   expect(moved.code).toBe(1)
   return created.data.out_trade_no
 }
@@ -88,15 +89,25 @@ test.describe("the customer's orders", () => {
     const evaluation = page.getByRole('dialog', { name: '评价' })
     await expect(evaluation.getByRole('heading')).toHaveText('您对周明远满意吗？')
     const rows = evaluation.locator('[data-test="rating-row"]')
-    for (const [row, stars] of [[0, 5], [1, 4], [2, 3], [3, 5]]) await rows.nth(row).locator('.van-rate__item').nth(stars - 1).click()
+    for (const [row, stars] of [
+      [0, 5],
+      [1, 4],
+      [2, 3],
+      [3, 5],
+    ])
+      await rows
+        .nth(row)
+        .locator('.van-rate__item')
+        .nth(stars - 1)
+        .click()
     await expect(evaluation.locator('.evaluation__word')).toHaveText(['顶尖', '守时', '顺畅', '惊喜'])
     await evaluation.getByRole('button', { name: '提交评分' }).click()
     await expect(evaluation).toBeHidden()
     await expect(completedCard.getByRole('button')).toHaveText(['再次预约'])
 
-    const state = (await (await request.post('/data/api.server/evaluate_query', { data: { token, out_trade_no: completedOrder } })).json()) as ApiReply<
-      Array<Record<string, number>>
-    >
+    const state = (await (
+      await request.post('/data/api.server/evaluate_query', { data: { token, out_trade_no: completedOrder } })
+    ).json()) as ApiReply<Array<Record<string, number>>>
     expect(state.data).toEqual([expect.objectContaining({ keep_time: 5, major_power: 4, interact_live: 3, whole_taste: 5 })])
   })
 })

@@ -7,7 +7,10 @@ export const test = base.extend({
     const errors: Error[] = []
     page.on('pageerror', (error) => errors.push(error))
     await use(page)
-    expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([])
+    expect(
+      errors.map((error) => error.message),
+      'uncaught page errors',
+    ).toEqual([])
   },
 })
 

@@ -1,8 +1,6 @@
 import { seedAccounts } from '../../server/seed'
 import { test, expect, signIn } from './fixtures'
 
-
-
 test.describe('messages and agreements', () => {
   test('a customer opens a message from the messages tab and reads its text', async ({ page, request }) => {
     await signIn(page, request, seedAccounts.customer)

@@ -4,7 +4,6 @@ import { test, expect, signIn } from './fixtures'
 
 const editor = '[data-page="pages/technician/editDynamic/index"]'
 
-
 test.describe('posts', () => {
   // the second seeded technician, so that publishing does not reorder the posts other tests read
   test('a technician sees the own posts, publishes one with a picture and deletes it again', async ({ page, request }) => {
@@ -26,7 +25,9 @@ test.describe('posts', () => {
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '添加图片' }).click()
     expect((await chooser).isMultiple()).toBe(true)
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'racket.png',
       mimeType: 'image/png',
       buffer: readFileSync('server/images/posts/badminton.png'),

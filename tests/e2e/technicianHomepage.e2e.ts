@@ -5,7 +5,6 @@ const postsPage = '[data-page="pages/tourist/technicianDynacian/index"]'
 /** a number no other test signs in with: its first sign-in makes a new customer who follows nobody */
 const followerPhone = '13512340107'
 
-
 test.describe('technician homepage', () => {
   test('shows the name, the tags and the latest posts, and opens the posts page', async ({ page }) => {
     await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11')

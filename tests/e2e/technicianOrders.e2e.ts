@@ -8,7 +8,6 @@ import type { ApiReply } from '../../src/types'
 const detailPage = '[data-page="pages/technician/orderDetail/index"]'
 const hour = 60 * 60 * 1000
 
-
 /** A paid booking of the seeded customer with technician 11 at an address of its own; its order number. */
 async function paidBooking(request: APIRequestContext, address: string): Promise<string> {
   const { token } = await login(request, seedAccounts.customer)
@@ -36,7 +35,6 @@ async function paidBooking(request: APIRequestContext, address: string): Promise
   expect(notify.ok()).toBe(true)
   return created.data.out_trade_no
 }
-
 
 test.describe("the technician's orders", () => {
   test('accepts a booking that waits, finds it under 待履约 and opens its detail', async ({ page, request }) => {

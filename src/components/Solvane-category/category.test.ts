@@ -77,8 +77,12 @@ const gridTag = (wrapper: VueWrapper, name: string) => {
   return found
 }
 const chosenInGrid = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test="grid-tag"]').filter((item) => item.classes('category__tag--chosen')).map((item) => item.text())
-const instant = (wrapper: VueWrapper) => (wrapper.emitted('instant-submit') ?? []).map(([payload]) => (payload as { value: SkillTag[] }).value.map((tag) => tag.name))
+  wrapper
+    .findAll('[data-test="grid-tag"]')
+    .filter((item) => item.classes('category__tag--chosen'))
+    .map((item) => item.text())
+const instant = (wrapper: VueWrapper) =>
+  (wrapper.emitted('instant-submit') ?? []).map(([payload]) => (payload as { value: SkillTag[] }).value.map((tag) => tag.name))
 
 const dialog = () => document.querySelector<HTMLElement>('[data-test="custom-dialog"]')
 
@@ -126,7 +130,11 @@ describe('skill-tag picker: the tree', () => {
   })
 
   it('drops broken entries of a good reply, and caches what it shows', async () => {
-    answer = () => ({ code: 1, info: '', data: [{ id: 1, name: '运动健身', cats_child: [{ id: 101, name: '瑜伽' }, { name: '无编号' }] }, { id: 'x' }] })
+    answer = () => ({
+      code: 1,
+      info: '',
+      data: [{ id: 1, name: '运动健身', cats_child: [{ id: 101, name: '瑜伽' }, { name: '无编号' }] }, { id: 'x' }],
+    })
     const wrapper = await open()
     expect(texts(wrapper, 'grid-tag')).toEqual(['瑜伽'])
     expect(cachedTagTree()).toEqual([{ id: 1, name: '运动健身', cats_child: [{ id: 101, name: '瑜伽' }] }])
@@ -168,7 +176,10 @@ describe('skill-tag picker: choosing', () => {
   })
 
   it('at the profile editor’s limit of 10, every tap shows the toast and changes nothing', async () => {
-    const ten: SkillTag[] = [tree[0].cats_child[0], ...Array.from({ length: 9 }, (_, i) => ({ id: 500 + i, name: `标签${i}`, color: '#000000' }))]
+    const ten: SkillTag[] = [
+      tree[0].cats_child[0],
+      ...Array.from({ length: 9 }, (_, i) => ({ id: 500 + i, name: `标签${i}`, color: '#000000' })),
+    ]
     const wrapper = await open({ limitNum: 10, choosedList: ten, choosedLength: 10, showChoosed: false, showCustomize: false })
     await gridTag(wrapper, '瑜伽').trigger('click')
     await gridTag(wrapper, '健身私教').trigger('click')

@@ -21,11 +21,15 @@ const region = (province: string, city: string, district: string): CityInfo => (
 vi.mock('@/components/cityPicker/index.vue', () => ({
   default: defineComponent({
     emits: ['to-submit'],
-    setup: (_, { emit }) => () => h('button', { class: 'fake-picker', onClick: () => emit('to-submit', region('广东省', '深圳市', '南山区')) }),
+    setup:
+      (_, { emit }) =>
+      () =>
+        h('button', { class: 'fake-picker', onClick: () => emit('to-submit', region('广东省', '深圳市', '南山区')) }),
   }),
 }))
 
-const tree = (...names: [number, string][]): TagCategory[] => names.map(([id, name]) => ({ id, name, cats_child: [{ id: id * 10, name: `${name}子` }] }))
+const tree = (...names: [number, string][]): TagCategory[] =>
+  names.map(([id, name]) => ({ id, name, cats_child: [{ id: id * 10, name: `${name}子` }] }))
 
 let categories: unknown
 let sent: string[]
@@ -114,9 +118,17 @@ describe('the record sent on "确认选择"', () => {
     ['the third ranking', (w) => tapText(w, '.home-filter__ranking', '同城热门'), { order: 2 }],
     ['"女生"', (w) => tapText(w, '.home-filter__choice--sex', '女生'), { sex: 2 }],
     ['"男生"', (w) => tapText(w, '.home-filter__choice--sex', '男生'), { sex: 1 }],
-    ['"已婚", tapped twice', async (w) => (await tapText(w, '.home-filter__choice', '已婚'), tapText(w, '.home-filter__choice', '已婚')), { matrimony: 1 }],
+    [
+      '"已婚", tapped twice',
+      async (w) => (await tapText(w, '.home-filter__choice', '已婚'), tapText(w, '.home-filter__choice', '已婚')),
+      { matrimony: 1 },
+    ],
     ['"保密/未知"', (w) => tapText(w, '.home-filter__choice', '保密/未知'), { matrimony: 2 }],
-    ['two categories', async (w) => (await tapText(w, '.home-filter__category', '陪练'), tapText(w, '.home-filter__category', '按摩')), { type: '3,1' }],
+    [
+      'two categories',
+      async (w) => (await tapText(w, '.home-filter__category', '陪练'), tapText(w, '.home-filter__category', '按摩')),
+      { type: '3,1' },
+    ],
     [
       'two categories, the first tapped again',
       async (w) => {
@@ -126,7 +138,11 @@ describe('the record sent on "确认选择"', () => {
       },
       { type: '1' },
     ],
-    ['moved sliders', async (w) => (await slideTo(w, 0, [20, 35]), await slideTo(w, 1, [45, 60]), slideTo(w, 2, [200, 800])), { age_range: '20-35', weight_range: '45-60', place_range: '200-800' }],
+    [
+      'moved sliders',
+      async (w) => (await slideTo(w, 0, [20, 35]), await slideTo(w, 1, [45, 60]), slideTo(w, 2, [200, 800])),
+      { age_range: '20-35', weight_range: '45-60', place_range: '200-800' },
+    ],
     [
       'a region from the picker',
       async (w) => {
@@ -209,7 +225,7 @@ describe('closing', () => {
 })
 
 describe('categories', () => {
-  it('shows the cached tree at once and the server\'s when it answers', async () => {
+  it("shows the cached tree at once and the server's when it answers", async () => {
     const storage = memoryStorage()
     storage.set('cate', tree([9, '旧类目']))
     setPlatform({ storage })
@@ -241,7 +257,11 @@ describe('mode 2', () => {
     await slideTo(wrapper, 0, [25, 30])
     useSolvaneStore().changeAppConfig({ mode: 2 })
     await nextTick()
-    expect(wrapper.findAll('.home-filter__title').map((title) => title.text().replace(/[\d-]+\w*$/, ''))).toEqual(['所在地区', '与我距离', '类目选择'])
+    expect(wrapper.findAll('.home-filter__title').map((title) => title.text().replace(/[\d-]+\w*$/, ''))).toEqual([
+      '所在地区',
+      '与我距离',
+      '类目选择',
+    ])
     expect(wrapper.findAll('.home-filter__ranking')).toHaveLength(3)
     expect(wrapper.findAllComponents(RangeSlider)).toHaveLength(1)
     expect(await confirm(wrapper)).toEqual({ ...startRecord, sex: 2, matrimony: 1, age_range: '25-30' })

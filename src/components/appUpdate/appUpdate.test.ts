@@ -19,7 +19,12 @@ const http: HttpFacility = {
     data: {
       code: 1,
       info: 'ok',
-      data: { version: '127', versionName: '1.2.7', content: '<p>更快更稳</p><script>steal()</script>', download: 'https://pkg.velmora.test/a.apk' },
+      data: {
+        version: '127',
+        versionName: '1.2.7',
+        content: '<p>更快更稳</p><script>steal()</script>',
+        download: 'https://pkg.velmora.test/a.apk',
+      },
     },
   }),
 }
@@ -36,7 +41,12 @@ beforeEach(() => {
   request = undefined
   setPlatform({
     http,
-    feedback: { toast: ({ title }) => void toasts.push(title), modal: async () => ({ confirm: true, cancel: false }), showLoading() {}, hideLoading() {} },
+    feedback: {
+      toast: ({ title }) => void toasts.push(title),
+      modal: async () => ({ confirm: true, cancel: false }),
+      showLoading() {},
+      hideLoading() {},
+    },
     download: {
       download(req) {
         request = req

@@ -58,9 +58,7 @@ function fakeAppPackage() {
   const installs: { filePath: string; done: () => void; fail: (failure: unknown) => void }[] = []
   const facility: AppPackageFacility = {
     getInfo: vi.fn(async () => ({ versionCode: 126, versionName: '1.2.6' })),
-    install: vi.fn(
-      (filePath: string) => new Promise<void>((done, fail) => installs.push({ filePath, done: () => done(), fail })),
-    ),
+    install: vi.fn((filePath: string) => new Promise<void>((done, fail) => installs.push({ filePath, done: () => done(), fail }))),
     restart: vi.fn(async () => {}),
     quit: vi.fn(),
   }
@@ -89,7 +87,14 @@ const feedback: FeedbackFacility = {
 }
 
 const system: SystemFacility = {
-  getSystemInfo: () => ({ platform: systemPlatform, statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }),
+  getSystemInfo: () => ({
+    platform: systemPlatform,
+    statusBarHeight: 0,
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+  }),
 }
 
 function record(version: number | string = 127) {

@@ -50,12 +50,16 @@ async function settle(): Promise<void> {
 }
 
 const column = (wrapper: VueWrapper, index: number) => wrapper.findAll('.van-picker-column')[index]
-const shown = (wrapper: VueWrapper, index: number) => column(wrapper, index).findAll('.van-picker-column__item').map((item) => item.text())
+const shown = (wrapper: VueWrapper, index: number) =>
+  column(wrapper, index)
+    .findAll('.van-picker-column__item')
+    .map((item) => item.text())
 const selected = (wrapper: VueWrapper) => wrapper.findAll('.van-picker-column__item--selected').map((item) => item.text())
-const reports = (wrapper: VueWrapper) => (wrapper.emitted('to-submit') ?? []).map(([region]) => {
-  const { province, city, district } = region as CityInfo
-  return [province.area_name, city.area_name, district.area_name].join(' ')
-})
+const reports = (wrapper: VueWrapper) =>
+  (wrapper.emitted('to-submit') ?? []).map(([region]) => {
+    const { province, city, district } = region as CityInfo
+    return [province.area_name, city.area_name, district.area_name].join(' ')
+  })
 
 async function tapOption(wrapper: VueWrapper, columnIndex: number, option: number): Promise<void> {
   await column(wrapper, columnIndex).findAll('.van-picker-column__item')[option].trigger('click')
@@ -72,7 +76,11 @@ describe('cityPicker', () => {
       ['api.index/province_city_areas', { token: 'tok-1', area_parent_id: 110000 }],
       ['api.index/province_city_areas', { token: 'tok-1', area_parent_id: 110100 }],
     ])
-    expect([shown(wrapper, 0), shown(wrapper, 1), shown(wrapper, 2)]).toEqual([['北京市', '广东省'], ['北京市'], ['东城区', '西城区', '朝阳区']])
+    expect([shown(wrapper, 0), shown(wrapper, 1), shown(wrapper, 2)]).toEqual([
+      ['北京市', '广东省'],
+      ['北京市'],
+      ['东城区', '西城区', '朝阳区'],
+    ])
     expect(wrapper.emitted('to-submit')).toBeUndefined()
   })
 

@@ -41,7 +41,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   privacyReply = { code: 1, info: '', data: agreements(4) }
   setPlatform({
-    http: { request: async (req: HttpRequest) => ({ statusCode: 200, data: req.url.endsWith('api.index/user_contract') ? privacyReply : {}, header: {} }) },
+    http: {
+      request: async (req: HttpRequest) => ({
+        statusCode: 200,
+        data: req.url.endsWith('api.index/user_contract') ? privacyReply : {},
+        header: {},
+      }),
+    },
   })
   resetApiClient()
 })

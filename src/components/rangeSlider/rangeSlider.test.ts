@@ -57,7 +57,17 @@ describe('range slider', () => {
   ])('a tap on the track %s', async (_, props, x, expected) => {
     const wrapper = mount(RangeSlider, { props, attachTo: document.body })
     const track = wrapper.find('.van-slider').element
-    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 200, bottom: 4, width: 200, height: 4, x: 0, y: 0, toJSON: () => ({}) })
+    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 0,
+      right: 200,
+      bottom: 4,
+      width: 200,
+      height: 4,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    })
     await wrapper.find('.van-slider').trigger('click', { clientX: x })
     expect(reported(wrapper)).toEqual([expected])
   })
@@ -71,7 +81,17 @@ describe('range slider', () => {
   it('ignores taps while disabled', async () => {
     const wrapper = mount(RangeSlider, { props: { ...age, disabled: true }, attachTo: document.body })
     const track = wrapper.find('.van-slider').element
-    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 200, bottom: 4, width: 200, height: 4, x: 0, y: 0, toJSON: () => ({}) })
+    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 0,
+      right: 200,
+      bottom: 4,
+      width: 200,
+      height: 4,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    })
     await wrapper.find('.van-slider').trigger('click', { clientX: 150 })
     expect(reported(wrapper)).toEqual([])
     expect(wrapper.classes()).toContain('range-slider--disabled')

@@ -77,7 +77,11 @@ export function useBookingEntry() {
     if (inFlight) return
     inFlight = true
     try {
-      const reply = await $http<UserInfo | null>('user.info', { token: user.token, type: user.identityType + 1, appid: globalData.loginAppid })
+      const reply = await $http<UserInfo | null>('user.info', {
+        token: user.token,
+        type: user.identityType + 1,
+        appid: globalData.loginAppid,
+      })
       if (reply.code === 0) {
         void navigateTo(loginPage)
         return

@@ -21,13 +21,26 @@ const { calls, testModules } = vi.hoisted(() => ({ calls: [] as string[], testMo
 
 vi.mock('./useTabContents', async (original) => {
   const real = await original<typeof import('./useTabContents')>()
-  return { ...real, useTabContents: (role: Parameters<typeof real.useTabContents>[0]) => real.useTabContents(role, testModules as TabModules) }
+  return {
+    ...real,
+    useTabContents: (role: Parameters<typeof real.useTabContents>[0]) => real.useTabContents(role, testModules as TabModules),
+  }
 })
 vi.mock('@/components/appUpdate/index.vue', () => ({
   default: defineComponent({ setup: (_, { expose }) => (expose({ checkAppVersion: () => calls.push('update.check') }), () => null) }),
 }))
 
-const operations = ['updateData', 'getList', 'checkNew', 'updatelist', 'updateMyData', 'responseFilter', 'updateChangeBtnStatus', 'updateDraft', 'updateNewProduct']
+const operations = [
+  'updateData',
+  'getList',
+  'checkNew',
+  'updatelist',
+  'updateMyData',
+  'responseFilter',
+  'updateChangeBtnStatus',
+  'updateDraft',
+  'updateNewProduct',
+]
 
 /** A tab content that records every operation the main screen calls on it. */
 function fakeTab(name: string) {
@@ -103,7 +116,16 @@ beforeEach(() => {
   setPlatform({
     storage: memoryStorage(),
     feedback,
-    system: { getSystemInfo: () => ({ platform: 'android', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }) },
+    system: {
+      getSystemInfo: () => ({
+        platform: 'android',
+        statusBarHeight: 0,
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
+    },
     network: { onStatusChange: (listener) => ((networkListener = listener), () => (networkListener = undefined)) },
     http: {
       request: async (req: HttpRequest) => {
@@ -121,7 +143,8 @@ beforeEach(() => {
   resetNavigation()
   configureNavigation({
     entryPath: 'pages/general/index',
-    load: (path) => (path === 'pages/general/index' ? Promise.resolve(MainScreen) : Promise.resolve(defineComponent({ render: () => h('p', path) }))),
+    load: (path) =>
+      path === 'pages/general/index' ? Promise.resolve(MainScreen) : Promise.resolve(defineComponent({ render: () => h('p', path) })),
     notFound: defineComponent({ render: () => h('p', 'missing') }),
     title: () => 'Velmora',
     onError: () => undefined,
@@ -147,7 +170,7 @@ describe('badge of unread messages', () => {
     expect(badgeValue(count)).toBe(value)
   })
 
-  it('sits on the technician\'s messages tab at position 1, not on the posts tab', async () => {
+  it("sits on the technician's messages tab at position 1, not on the posts tab", async () => {
     signIn({ is_service: 1 }, 1)
     answers['api.push/push_count'] = () => ({ code: 1, info: '', data: { count: 12 } })
     const wrapper = await open()

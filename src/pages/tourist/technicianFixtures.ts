@@ -16,7 +16,10 @@ export const technician = (fields: Partial<TechnicianInfo> = {}): TechnicianInfo
   place: '杭州市 西湖区',
   matrimony: 0,
   intro: '瑜伽教练，五年教学经验。',
-  label: JSON.stringify([{ id: 102, name: '瑜伽' }, { id: 101, name: '健身私教' }]),
+  label: JSON.stringify([
+    { id: 102, name: '瑜伽' },
+    { id: 101, name: '健身私教' },
+  ]),
   rating: 4.9,
   gpa: 1.5,
   subject_url: '/images/skin/skin1.png',

@@ -166,7 +166,10 @@ describe('page stack', () => {
     let release: (page: Component) => void = () => undefined
     configureNavigation({
       entryPath: 'pages/general/index',
-      load: (path) => (path === 'pages/slow/index' ? new Promise<Component>((resolve) => (release = resolve)) : pages[path] && Promise.resolve(pages[path])),
+      load: (path) =>
+        path === 'pages/slow/index'
+          ? new Promise<Component>((resolve) => (release = resolve))
+          : pages[path] && Promise.resolve(pages[path]),
       notFound,
       title: () => 'Velmora',
       onError: (error) => errors.push(error),

@@ -68,7 +68,12 @@ describe('request: the address', () => {
     ['params go after "?"', 'api.index/index', { page: 1, limit: 10 }, `${base}api.index/index?page=1&limit=10`],
     ['params go after "&" when the url holds "?"', 'api.index/index?from=home', { page: 1 }, `${base}api.index/index?from=home&page=1`],
     ['an absolute url is sent without the base address', 'https://cdn.velmora.test/v.json', {}, 'https://cdn.velmora.test/v.json'],
-    ['an absolute url with a query gets "&"', 'https://cdn.velmora.test/v.json?x=1', { y: 'a b' }, 'https://cdn.velmora.test/v.json?x=1&y=a%20b'],
+    [
+      'an absolute url with a query gets "&"',
+      'https://cdn.velmora.test/v.json?x=1',
+      { y: 'a b' },
+      'https://cdn.velmora.test/v.json?x=1&y=a%20b',
+    ],
   ])('%s', async (_case, url, params, expected) => {
     await client.request({ url, params })
     expect(sent).toHaveLength(1)

@@ -27,7 +27,8 @@ interface LoginState {
 function restored(): LoginState {
   const saved = platform.storage.get<Partial<LoginState>>(loginStateKey)
   const token = typeof saved?.token === 'string' ? saved.token : ''
-  const userInfo = token && saved?.userInfo && typeof saved.userInfo === 'object' ? { ...signedOutUser(), ...saved.userInfo } : signedOutUser()
+  const userInfo =
+    token && saved?.userInfo && typeof saved.userInfo === 'object' ? { ...signedOutUser(), ...saved.userInfo } : signedOutUser()
   return {
     token,
     userInfo,

@@ -68,7 +68,15 @@ describe('qrCanvas.make drawing', () => {
     document.body.appendChild(screen)
     const outside = recordingCanvas({ 'canvas-id': 'qr' })
     const inside = recordingCanvas({ id: 'qr' }, screen)
-    await qrCanvas.make({ canvasId: 'qr', componentInstance: { $el: screen }, text: 'a', size: 120, margin: 0, backgroundColor: '#eeeeee', foregroundColor: '#123456' })
+    await qrCanvas.make({
+      canvasId: 'qr',
+      componentInstance: { $el: screen },
+      text: 'a',
+      size: 120,
+      margin: 0,
+      backgroundColor: '#eeeeee',
+      foregroundColor: '#123456',
+    })
     expect(outside.fills).toEqual([])
     expect(inside.fills[0]).toEqual({ style: '#eeeeee', rect: [0, 0, 120, 120] })
     expect(inside.fills[1]).toEqual({ style: '#123456', rect: [0, 0, 6, 6] })

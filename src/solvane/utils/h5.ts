@@ -53,9 +53,7 @@ function levelName(level: number): LevelName {
 /** The module grid of `text`, rows of dark (true) and light modules. */
 export function generateQRCode(text: string, level: number = errorCorrectLevel.M): boolean[][] {
   const { modules } = create(text, { errorCorrectionLevel: levelName(level) })
-  return Array.from({ length: modules.size }, (_, row) =>
-    Array.from({ length: modules.size }, (_, col) => modules.get(row, col) !== 0),
-  )
+  return Array.from({ length: modules.size }, (_, row) => Array.from({ length: modules.size }, (_, col) => modules.get(row, col) !== 0))
 }
 
 /** The rectangle of the module at row, col: whole units, touching its neighbours without gaps. */

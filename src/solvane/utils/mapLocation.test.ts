@@ -34,9 +34,30 @@ const failed = (title: string): ToastOptions => ({ title, icon: 'none', duration
 const granted: ToastOptions = { title: '授权成功', icon: 'success', duration: 1000 }
 
 const cases: Case[] = [
-  { name: 'a chosen place, on the default centre even with an earlier place', options: earlier, chooser: [first], outcome: first, centres: [defaultCentre] },
-  { name: 'a cancel with access granted leaves the call pending', options: earlier, chooser: ['cancel'], checks: ['granted'], outcome: 'pending', centres: [defaultCentre] },
-  { name: 'the dialog declined leaves the call pending', options: earlier, chooser: ['denied'], checks: ['denied'], dialog: false, outcome: 'pending', centres: [defaultCentre] },
+  {
+    name: 'a chosen place, on the default centre even with an earlier place',
+    options: earlier,
+    chooser: [first],
+    outcome: first,
+    centres: [defaultCentre],
+  },
+  {
+    name: 'a cancel with access granted leaves the call pending',
+    options: earlier,
+    chooser: ['cancel'],
+    checks: ['granted'],
+    outcome: 'pending',
+    centres: [defaultCentre],
+  },
+  {
+    name: 'the dialog declined leaves the call pending',
+    options: earlier,
+    chooser: ['denied'],
+    checks: ['denied'],
+    dialog: false,
+    outcome: 'pending',
+    centres: [defaultCentre],
+  },
   {
     name: 'denied, granted in the settings: the second chooser opens on the caller’s place',
     options: earlier,
@@ -102,8 +123,23 @@ const cases: Case[] = [
     centres: [defaultCentre],
     settings: 1,
   },
-  { name: 'the permission question failing keeps the earlier place', options: earlier, chooser: ['cancel'], checks: ['fail'], outcome: earlier, toasts: [failed('调用授权窗口失败')], centres: [defaultCentre] },
-  { name: 'the permission question failing with no earlier place', chooser: ['cancel'], checks: ['fail'], outcome: '', toasts: [failed('调用授权窗口失败')], centres: [defaultCentre] },
+  {
+    name: 'the permission question failing keeps the earlier place',
+    options: earlier,
+    chooser: ['cancel'],
+    checks: ['fail'],
+    outcome: earlier,
+    toasts: [failed('调用授权窗口失败')],
+    centres: [defaultCentre],
+  },
+  {
+    name: 'the permission question failing with no earlier place',
+    chooser: ['cancel'],
+    checks: ['fail'],
+    outcome: '',
+    toasts: [failed('调用授权窗口失败')],
+    centres: [defaultCentre],
+  },
   {
     name: 'a record without an address is no earlier place',
     options: { latitude: 30.1, longitude: 120.1 },

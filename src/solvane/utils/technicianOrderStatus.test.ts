@@ -33,7 +33,10 @@ describe("the technician's reading of every status", () => {
     expect(listReading(1, '2024-05-01 09:50:00', 30, now)).toBe(20 * 60_000)
     expect(texts(cardButtons(1))).toEqual(['拒接', '立即接单'])
     expect(texts(detailButtons(1))).toEqual(['拒接', '立即接单'])
-    expect(statusBlock(1)).toMatchObject({ title: '待接单', parts: [{ text: '请在' }, { countdown: true }, { text: '内完成支付，超时未支付将自动关闭。' }] })
+    expect(statusBlock(1)).toMatchObject({
+      title: '待接单',
+      parts: [{ text: '请在' }, { countdown: true }, { text: '内完成支付，超时未支付将自动关闭。' }],
+    })
     expect(phoneRowText(1, '13800000001')).toBe('仅接受可见')
   })
 
@@ -54,7 +57,11 @@ describe("the technician's reading of every status", () => {
       { text: '剩余支付时间：' },
       { countdown: true },
     ])
-    expect(statusBlock(13)?.parts.map((part) => ('text' in part ? part.text : '')).join('')).toBe('延时请求已超时取消，订单将按原订单时间结束。')
+    expect(
+      statusBlock(13)
+        ?.parts.map((part) => ('text' in part ? part.text : ''))
+        .join(''),
+    ).toBe('延时请求已超时取消，订单将按原订单时间结束。')
   })
 
   it('leaves the buttons that do nothing without an action', () => {

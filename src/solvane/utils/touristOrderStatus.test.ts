@@ -1,4 +1,16 @@
-import { cardButtons, cardReading, closedRowTitle, detailButtons, detailPanel, isMutedCard, overdueText, payWayText, showsPayWay, showsRefund, type EvaluationState } from './touristOrderStatus'
+import {
+  cardButtons,
+  cardReading,
+  closedRowTitle,
+  detailButtons,
+  detailPanel,
+  isMutedCard,
+  overdueText,
+  payWayText,
+  showsPayWay,
+  showsRefund,
+  type EvaluationState,
+} from './touristOrderStatus'
 
 const created = '2027-01-01 10:00:00'
 const createdAt = new Date(2027, 0, 1, 10, 0, 0).getTime()
@@ -37,8 +49,18 @@ describe("the customer's reading of an order status", () => {
   })
 
   it('counts the pay time while unpaid and the reply time while the technician has not answered', () => {
-    expect(detailPanel(0)).toMatchObject({ title: '待付款', before: '请在', after: '内完成支付，超时未支付将自动关闭。', minutes: 'pay_timeout' })
-    expect(detailPanel(1)).toMatchObject({ title: '等待响应', before: '对方将在', after: '内处理，超时自动取消并全额退款。', minutes: 'reply_timeout' })
+    expect(detailPanel(0)).toMatchObject({
+      title: '待付款',
+      before: '请在',
+      after: '内完成支付，超时未支付将自动关闭。',
+      minutes: 'pay_timeout',
+    })
+    expect(detailPanel(1)).toMatchObject({
+      title: '等待响应',
+      before: '对方将在',
+      after: '内处理，超时自动取消并全额退款。',
+      minutes: 'reply_timeout',
+    })
     expect([2, 3, 4].map((status) => detailPanel(status))).toEqual([
       { kind: 'progress', reached: 1 },
       { kind: 'progress', reached: 2 },

@@ -25,7 +25,10 @@ beforeEach(() => {
 afterEach(leavePageWorld)
 
 const page = (wrapper: VueWrapper) => wrapper.get('[data-page="pages/common/download/index"]')
-const shown = (wrapper: VueWrapper) => ({ title: page(wrapper).get('.navbar__title').text(), body: page(wrapper).get('.question__scroll').text() })
+const shown = (wrapper: VueWrapper) => ({
+  title: page(wrapper).get('.navbar__title').text(),
+  body: page(wrapper).get('.question__scroll').text(),
+})
 
 describe('common question page', () => {
   it.each([

@@ -22,7 +22,10 @@ beforeEach(() => {
 afterEach(leavePageWorld)
 
 const page = (wrapper: VueWrapper) => wrapper.get('[data-page="pages/common/feeedback/index"]')
-const shown = (wrapper: VueWrapper) => ({ title: page(wrapper).get('.navbar__title').text(), body: page(wrapper).get('.agreement__scroll').text() })
+const shown = (wrapper: VueWrapper) => ({
+  title: page(wrapper).get('.navbar__title').text(),
+  body: page(wrapper).get('.agreement__scroll').text(),
+})
 
 describe('agreement viewer', () => {
   it.each([
@@ -62,7 +65,8 @@ describe('agreement viewer', () => {
 
   it('shows a loading line until the list arrives', async () => {
     let release: () => void = () => undefined
-    world.answers['api.index/user_contract'] = () => new Promise((resolve) => (release = () => resolve({ code: 1, info: '', data: documents })))
+    world.answers['api.index/user_contract'] = () =>
+      new Promise((resolve) => (release = () => resolve({ code: 1, info: '', data: documents })))
     const wrapper = await openPages('pages/common/feeedback/index?index=2')
     expect(page(wrapper).find('.van-loading').exists()).toBe(true)
     release()

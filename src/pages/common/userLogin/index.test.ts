@@ -61,7 +61,16 @@ beforeEach(() => {
     storage: memoryStorage(),
     feedback,
     wechat: { authorize, requestPayment: vi.fn<WechatFacility['requestPayment']>() },
-    system: { getSystemInfo: () => ({ platform: 'android', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }) },
+    system: {
+      getSystemInfo: () => ({
+        platform: 'android',
+        statusBarHeight: 0,
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
+    },
     http: {
       request: async (req: HttpRequest) => {
         const path = req.url.replace(/^.*\/data\//, '')
@@ -288,7 +297,7 @@ describe('signing in with number and code', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/general/index'])
   })
 
-  it('on code 0 shows the reply\'s info and keeps the page and what was typed', async () => {
+  it("on code 0 shows the reply's info and keeps the page and what was typed", async () => {
     answers['api.login/login'] = () => ({ code: 0, info: '验证码错误', data: null })
     const login = await open()
     await login.type('userTel', '13800000001')

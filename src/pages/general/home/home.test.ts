@@ -38,7 +38,17 @@ const filterRecord: HomeFilterRecord = {
 }
 
 const card = (id: number, name: string): TechnicianCard =>
-  ({ id, avatar: `/img/${id}.png`, nick_name: name, sex: 2, age: 24, height: 165, weight: 50, label: '[]', user_range: 1.5 }) as TechnicianCard
+  ({
+    id,
+    avatar: `/img/${id}.png`,
+    nick_name: name,
+    sex: 2,
+    age: 24,
+    height: 165,
+    weight: 50,
+    label: '[]',
+    user_range: 1.5,
+  }) as TechnicianCard
 
 /** A page of `count` rows named "<order>-<page>-<n>". */
 const page = (order: unknown, pageNo: unknown, count = 10): ApiReply => ({
@@ -97,7 +107,16 @@ beforeEach(() => {
   saved = []
   let files = 0
   setPlatform({
-    system: { getSystemInfo: () => ({ platform: 'ios', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }) },
+    system: {
+      getSystemInfo: () => ({
+        platform: 'ios',
+        statusBarHeight: 0,
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
+    },
     imageInfo: { getImageInfo: async () => ({ width: 750, height: 1100 }) },
     qrCode: { drawToCanvas: async (_canvas: HTMLCanvasElement, text: string, _options: QrCanvasOptions) => void drawnTexts.push(text) },
     canvas: {
@@ -158,8 +177,23 @@ describe('refresh and rankings', () => {
 describe('paging', () => {
   it.each([
     ['an end event asks the next page each time the list reaches its end', [[3200, 4000]], [1, 2]],
-    ['past 700 px asks page 2 once', [[710, 4000], [720, 4000]], [1, 2]],
-    ['page 3 waits for 1400 px', [[710, 4000], [1300, 4000], [1410, 4000]], [1, 2, 3]],
+    [
+      'past 700 px asks page 2 once',
+      [
+        [710, 4000],
+        [720, 4000],
+      ],
+      [1, 2],
+    ],
+    [
+      'page 3 waits for 1400 px',
+      [
+        [710, 4000],
+        [1300, 4000],
+        [1410, 4000],
+      ],
+      [1, 2, 3],
+    ],
   ])('%s', async (_, positions, asked) => {
     const tab = await openTab()
     await refresh(tab)
@@ -190,7 +224,12 @@ describe('paging', () => {
     await settle()
     await scrollList(tab, 0, 1500)
     await toEnd(tab, 1500)
-    expect(listRequests().map(({ order, page: asked }) => [order, asked])).toEqual([[1, 1], [1, 2], [3, 1], [3, 2]])
+    expect(listRequests().map(({ order, page: asked }) => [order, asked])).toEqual([
+      [1, 1],
+      [1, 2],
+      [3, 1],
+      [3, 2],
+    ])
   })
 })
 

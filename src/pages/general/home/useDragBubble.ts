@@ -73,7 +73,11 @@ export function useDragBubble(area: Ref<HTMLElement | null>, size: () => number,
     const first = moves[0]
     const last = moves[moves.length - 1]
     gliding.value = true
-    position.value = within({ x: last.point.x + (last.point.x - first.point.x), y: last.point.y + (last.point.y - first.point.y) }, areaSize(), size())
+    position.value = within(
+      { x: last.point.x + (last.point.x - first.point.x), y: last.point.y + (last.point.y - first.point.y) },
+      areaSize(),
+      size(),
+    )
   }
 
   /** True for a click that ends a plain tap. */

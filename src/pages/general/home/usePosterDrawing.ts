@@ -81,7 +81,13 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
       await wait(300)
       if (!current()) return
       try {
-        qrFile = (await platform.canvas.exportFile(qrCanvas, { fileType: 'png', destWidth: posterLayout.qrPixels, destHeight: posterLayout.qrPixels })).path
+        qrFile = (
+          await platform.canvas.exportFile(qrCanvas, {
+            fileType: 'png',
+            destWidth: posterLayout.qrPixels,
+            destHeight: posterLayout.qrPixels,
+          })
+        ).path
       } catch (failure) {
         diag.error('poster QR export failed', failure)
         return
@@ -127,7 +133,12 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
       // a 2D canvas shows each call at once: the drawing is flushed here
       isShowCopy.value = true
       try {
-        const file = await platform.canvas.exportFile(canvas, { fileType: 'png', quality: 1, destWidth: canvas.width, destHeight: canvas.height })
+        const file = await platform.canvas.exportFile(canvas, {
+          fileType: 'png',
+          quality: 1,
+          destWidth: canvas.width,
+          destHeight: canvas.height,
+        })
         if (!current()) {
           platform.canvas.releaseFile(file.path)
           return

@@ -15,13 +15,33 @@ const paths = {
   bind: 'api.index/bind_user',
 }
 
-const technicianEntry: SettleEntry = { title: '达人入驻', status: 1, url: '/pages/common/settleIn/index?type=0', logo_img: '/images/settleTechnician.png' }
-const shopEntry: SettleEntry = { title: '商家入驻', status: 1, url: '/pages/common/settleIn/index?type=1', logo_img: '/images/settleMerchant.png' }
+const technicianEntry: SettleEntry = {
+  title: '达人入驻',
+  status: 1,
+  url: '/pages/common/settleIn/index?type=0',
+  logo_img: '/images/settleTechnician.png',
+}
+const shopEntry: SettleEntry = {
+  title: '商家入驻',
+  status: 1,
+  url: '/pages/common/settleIn/index?type=1',
+  logo_img: '/images/settleMerchant.png',
+}
 
 const record = (fields: Partial<UserInfo> = {}): UserInfo =>
   ({
-    id: 1, uuid: 'VM000001', avatar: '/images/avatar/1.png', username: '李想', nick_name: '李想', fid: 0,
-    is_service: 0, is_merch: 0, points: 320, money: '128.00', invite_code: 'MINE01', ...fields,
+    id: 1,
+    uuid: 'VM000001',
+    avatar: '/images/avatar/1.png',
+    username: '李想',
+    nick_name: '李想',
+    fid: 0,
+    is_service: 0,
+    is_merch: 0,
+    points: 320,
+    money: '128.00',
+    invite_code: 'MINE01',
+    ...fields,
   }) as UserInfo
 
 const ok = (data: unknown, info = '获取成功'): ApiReply => ({ code: 1, info, data })
@@ -358,7 +378,7 @@ describe('invitation code dialog', () => {
   })
 
   it.each([
-    ['the reply\'s text', refused('邀请码不存在'), '邀请码不存在'],
+    ["the reply's text", refused('邀请码不存在'), '邀请码不存在'],
     ['a fixed text when the reply has none', refused(''), '绑定邀请码失败'],
   ])('a refused binding shows %s and keeps the dialog and the code', async (_, reply, toast) => {
     world.answers[paths.bind] = () => reply

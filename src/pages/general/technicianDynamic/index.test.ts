@@ -32,7 +32,10 @@ const sentTo = (path: string) => world.sent.filter((request) => request.path ===
 
 function signIn(fields: Partial<UserInfo> = {}): void {
   const store = useUserStore()
-  store.getUserInfo({ token: 'tok', user: { id: 11, fid: 0, is_service: 1, is_merch: 0, nick_name: '林小夏', avatar: '/a.png', sex: 2, age: 24, ...fields } as UserInfo })
+  store.getUserInfo({
+    token: 'tok',
+    user: { id: 11, fid: 0, is_service: 1, is_merch: 0, nick_name: '林小夏', avatar: '/a.png', sex: 2, age: 24, ...fields } as UserInfo,
+  })
   store.changeIdentity(1)
 }
 

@@ -22,7 +22,15 @@ describe('the add button’s motion', () => {
   })
 
   it.each([
-    ['the moves of the last 100 ms', [{ x: 0, y: 0, t: 0 }, { x: 10, y: 0, t: 150 }, { x: 60, y: -20, t: 200 }], { x: 1, y: -0.4 }],
+    [
+      'the moves of the last 100 ms',
+      [
+        { x: 0, y: 0, t: 0 },
+        { x: 10, y: 0, t: 150 },
+        { x: 60, y: -20, t: 200 },
+      ],
+      { x: 1, y: -0.4 },
+    ],
     ['a single move', [{ x: 5, y: 5, t: 10 }], { x: 0, y: 0 }],
     ['no moves', [], { x: 0, y: 0 }],
   ])('the release velocity comes from %s', (_, samples, velocity) => {

@@ -85,7 +85,15 @@ export function useDragButton(area: Ref<HTMLElement | null>, button: Ref<HTMLEle
     gliding.value = false
     position.value = from
     dragged = false
-    press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, from, samples: [], area: areaBox, button: buttonBox }
+    press = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      from,
+      samples: [],
+      area: areaBox,
+      button: buttonBox,
+    }
     element.setPointerCapture?.(event.pointerId)
   }
 

@@ -65,12 +65,18 @@ const activeTab = (wrapper: VueWrapper) => wrapper.get('.order-tab__tab--active'
 const list = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-list' })
 
 async function tapTab(wrapper: VueWrapper, title: string): Promise<void> {
-  await wrapper.findAll('.order-tab__tab').find((tab) => tab.text() === title)!.trigger('click')
+  await wrapper
+    .findAll('.order-tab__tab')
+    .find((tab) => tab.text() === title)!
+    .trigger('click')
   await settle()
 }
 
 async function tapButton(wrapper: VueWrapper, text: string, card = 0): Promise<void> {
-  await cards(wrapper)[card].findAll('button').find((button) => button.text() === text)!.trigger('click')
+  await cards(wrapper)
+    [card].findAll('button')
+    .find((button) => button.text() === text)!
+    .trigger('click')
   await settle()
 }
 

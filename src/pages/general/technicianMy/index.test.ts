@@ -9,7 +9,17 @@ import TechnicianMy from './index.vue'
 const infoPath = 'api.index/user_info'
 
 const record = (fields: Partial<UserInfo> = {}): UserInfo =>
-  ({ id: 11, uuid: 'VM000011', avatar: '/images/avatar/11.png', nick_name: '林小夏', fid: 0, is_service: 1, is_merch: 0, commission_money: '12.50', ...fields }) as UserInfo
+  ({
+    id: 11,
+    uuid: 'VM000011',
+    avatar: '/images/avatar/11.png',
+    nick_name: '林小夏',
+    fid: 0,
+    is_service: 1,
+    is_merch: 0,
+    commission_money: '12.50',
+    ...fields,
+  }) as UserInfo
 
 const ok = (data: unknown): ApiReply => ({ code: 1, info: '获取成功', data })
 

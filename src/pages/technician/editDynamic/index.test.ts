@@ -27,7 +27,10 @@ let timers: Array<{ fn: () => void; ms: number }>
 
 const uploaded = (path: string) => `https://host/uploads/${path.replace('blob:', '')}.png`
 
-function answerUpload(path: string, reply: UploadReply = { statusCode: 200, data: JSON.stringify({ code: 1, info: '上传成功', data: { url: uploaded(path) } }) }) {
+function answerUpload(
+  path: string,
+  reply: UploadReply = { statusCode: 200, data: JSON.stringify({ code: 1, info: '上传成功', data: { url: uploaded(path) } }) },
+) {
   const answer = uploads.get(path)
   if (!answer) throw new Error(`no upload of ${path} is waiting`)
   uploads.delete(path)
@@ -50,7 +53,10 @@ async function openEditor() {
   }
   const addPictures = () => tap('.editor__add')
   const publish = () => tap('.editor__submit')
-  const shown = () => page().findAll('[data-test="uploaded-picture"] .editor__picture-img').map((img) => img.attributes('src'))
+  const shown = () =>
+    page()
+      .findAll('[data-test="uploaded-picture"] .editor__picture-img')
+      .map((img) => img.attributes('src'))
   const pending = () => page().findAll('[data-test="uploading-picture"]').length
   const heading = () => page().find('.editor__heading').text()
   return { wrapper, page, field, type, tap, addPictures, publish, shown, pending, heading }

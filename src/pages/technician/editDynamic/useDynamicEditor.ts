@@ -78,8 +78,9 @@ export function useDynamicEditor() {
     if (room.value === 0) return
     let paths: string[]
     try {
-      paths = (await platform.imagePicker.chooseImage({ count: room.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }))
-        .tempFilePaths
+      paths = (
+        await platform.imagePicker.chooseImage({ count: room.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+      ).tempFilePaths
     } catch (failure) {
       diag.error('image picker failed', failure)
       toast('无法打开相册，请重试')

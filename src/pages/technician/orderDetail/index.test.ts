@@ -63,7 +63,10 @@ async function openDetail(reply: ApiReply = detail()) {
 const page = (wrapper: VueWrapper) => wrapper.get(`[data-page="${detailPath}"]`)
 const blockTitle = (wrapper: VueWrapper) => page(wrapper).find('.detail__block-title')
 const blockText = (wrapper: VueWrapper) => page(wrapper).get('.detail__block-text').text()
-const footer = (wrapper: VueWrapper) => page(wrapper).findAll('.detail__button').map((button) => button.text())
+const footer = (wrapper: VueWrapper) =>
+  page(wrapper)
+    .findAll('.detail__button')
+    .map((button) => button.text())
 const phone = (wrapper: VueWrapper) => page(wrapper).get('[data-test="phone-row"]').text()
 const rowValue = (wrapper: VueWrapper, label: string) =>
   page(wrapper)
@@ -73,7 +76,10 @@ const rowValue = (wrapper: VueWrapper, label: string) =>
     .text()
 
 async function tap(wrapper: VueWrapper, text: string): Promise<void> {
-  await page(wrapper).findAll('.detail__button').find((button) => button.text() === text)!.trigger('click')
+  await page(wrapper)
+    .findAll('.detail__button')
+    .find((button) => button.text() === text)!
+    .trigger('click')
   await settle()
 }
 
@@ -125,7 +131,11 @@ describe('loading the order', () => {
     expect(sentTo(detailApi)).toEqual([{ out_trade_no: number, token: 'tok' }])
     expect(page(wrapper).get('.detail__name').text()).toBe('李想')
     expect(page(wrapper).get('.detail__badge').text()).toBe('ID：10000001')
-    expect(page(wrapper).findAll('.detail__tag').map((tag) => tag.text())).toEqual(['瑜伽', '健身私教'])
+    expect(
+      page(wrapper)
+        .findAll('.detail__tag')
+        .map((tag) => tag.text()),
+    ).toEqual(['瑜伽', '健身私教'])
     expect(rowValue(wrapper, '活动时间')).toBe('03-05 09:00   至   03-05 11:30')
     expect(rowValue(wrapper, '预约金额')).toBe('￥90.00')
     expect(rowValue(wrapper, '邀请时间')).toBe('2024-03-05 09:00:00')
@@ -307,12 +317,9 @@ describe('the order dialog table', () => {
   ])('entry %i: %j, content %i, %j and %j', (entry, title, content, cancel, confirm) => {
     const dialog = useOrderDialog()
     dialog.showDialog(2, entry)
-    expect([dialog.dialogTItle.value, dialog.dialogContentType.value, dialog.dialogCancelTxt.value, dialog.dialogConfirmTxt.value]).toEqual([
-      title,
-      content,
-      cancel,
-      confirm,
-    ])
+    expect([dialog.dialogTItle.value, dialog.dialogContentType.value, dialog.dialogCancelTxt.value, dialog.dialogConfirmTxt.value]).toEqual(
+      [title, content, cancel, confirm],
+    )
     expect([dialog.dialogType.value, dialog.isShowOrderDialog.value]).toEqual([2, true])
     expect(orderDialogTable).toHaveLength(3)
   })

@@ -99,7 +99,11 @@ describe('loading', () => {
       ['api.index/cats', {}],
       ['api.index/server_info', { id: '11' }],
     ])
-    expect(page(wrapper).findAll('.booking__chip').map((chip) => chip.text())).toEqual(['瑜伽', '健身私教', '尝试其他活动'])
+    expect(
+      page(wrapper)
+        .findAll('.booking__chip')
+        .map((chip) => chip.text()),
+    ).toEqual(['瑜伽', '健身私教', '尝试其他活动'])
     await page(wrapper).get('.booking__chip--more').trigger('click')
     await settle()
     expect([...document.querySelectorAll('.tag-sheet__tag')].map((tag) => tag.textContent?.trim())).toEqual(['羽毛球陪练'])
@@ -120,7 +124,11 @@ describe('loading', () => {
   it('a technician without readable services shows only "尝试其他活动"; sheet tags appear as chosen', async () => {
     world.answers['api.index/server_info'] = () => ({ code: 1, info: '', data: technician('not json') })
     const wrapper = await open()
-    expect(page(wrapper).findAll('.booking__chip').map((chip) => chip.text())).toEqual(['尝试其他活动'])
+    expect(
+      page(wrapper)
+        .findAll('.booking__chip')
+        .map((chip) => chip.text()),
+    ).toEqual(['尝试其他活动'])
     await page(wrapper).get('.booking__chip--more').trigger('click')
     await settle()
     ;(inBody('.tag-sheet__tag') as HTMLButtonElement).click()
@@ -309,7 +317,7 @@ describe('paying', () => {
     expect(stack()).toEqual(['pages/general/index', bookingPath])
   })
 
-  it('a start that has passed by the time of paying is refused with the sheet\'s text, before any order', async () => {
+  it("a start that has passed by the time of paying is refused with the sheet's text, before any order", async () => {
     const wrapper = await open()
     await fillForm(wrapper)
     await order(wrapper)

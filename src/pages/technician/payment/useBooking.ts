@@ -22,7 +22,9 @@ const toast = (title: string): void => platform.feedback.toast({ title, icon: 'n
 
 function asCategories(data: unknown): TagCategory[] {
   if (!Array.isArray(data)) return []
-  return data.filter((entry): entry is TagCategory => !!entry && typeof entry === 'object' && typeof (entry as TagCategory).name === 'string')
+  return data.filter(
+    (entry): entry is TagCategory => !!entry && typeof entry === 'object' && typeof (entry as TagCategory).name === 'string',
+  )
 }
 
 const childrenOf = (category: TagCategory | undefined): SkillTag[] => (Array.isArray(category?.cats_child) ? category.cats_child : [])
@@ -69,7 +71,9 @@ export function useBooking() {
         (reply) => {
           if (reply.data && typeof reply.data === 'object') technicianInfo.value = reply.data
           else if (reply.info) toast(reply.info)
-          skillList.value = parseJsonText<unknown[]>(reply.data?.label, [], (error) => diag.error('services unreadable', error)).filter(isTag)
+          skillList.value = parseJsonText<unknown[]>(reply.data?.label, [], (error) => diag.error('services unreadable', error)).filter(
+            isTag,
+          )
         },
         (failure: unknown) => diag.error('technician failed', failure),
       )
@@ -147,7 +151,8 @@ export function useBooking() {
       platform.clock.now(),
     )
     if (gap) return toast(gap)
-    if (technicianInfo.value.id === undefined) return toast(technicianLoading.value ? '达人信息加载中，请稍候' : '达人信息获取失败，请返回重试')
+    if (technicianInfo.value.id === undefined)
+      return toast(technicianLoading.value ? '达人信息加载中，请稍候' : '达人信息获取失败，请返回重试')
     payMoney.value = money.value
     isShowPopup.value = true
   }

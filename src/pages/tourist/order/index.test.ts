@@ -31,7 +31,10 @@ afterEach(() => {
 
 const page = (wrapper: VueWrapper) => wrapper.get(`[data-page="${listPath}"]`)
 const cards = (wrapper: VueWrapper) => page(wrapper).findAll('[data-test="order-card"]')
-const readings = (wrapper: VueWrapper) => page(wrapper).findAll('[data-test="reading"]').map((reading) => reading.text())
+const readings = (wrapper: VueWrapper) =>
+  page(wrapper)
+    .findAll('[data-test="reading"]')
+    .map((reading) => reading.text())
 const listBodies = () => sentTo(world, paths.list).map((request) => request.body)
 const pages = () => getCurrentPages().map((entry) => entry.url)
 const tap = async (wrapper: VueWrapper, text: string, card = 0) => {
@@ -39,7 +42,9 @@ const tap = async (wrapper: VueWrapper, text: string, card = 0) => {
   await settle()
 }
 const selectTab = async (wrapper: VueWrapper, label: string) => {
-  const tab = page(wrapper).findAll('.van-tab').find((candidate) => candidate.text() === label)!
+  const tab = page(wrapper)
+    .findAll('.van-tab')
+    .find((candidate) => candidate.text() === label)!
   await tab.trigger('click')
   await settle()
 }
@@ -124,7 +129,19 @@ describe('the tabs', () => {
 describe('a card', () => {
   it('shows the technician, the booked period with two digits each, the place, the tags and the amount', async () => {
     world.answers[paths.list] = () =>
-      rows([row({ sex: 1, age: 28, start_time: '2027-10-09 09:00:00', end_time: '2027-10-10 11:30:00', gpa: undefined, labels: [{ id: 7, name: '羽毛球' }, { id: 8, name: '摄影' }] })])
+      rows([
+        row({
+          sex: 1,
+          age: 28,
+          start_time: '2027-10-09 09:00:00',
+          end_time: '2027-10-10 11:30:00',
+          gpa: undefined,
+          labels: [
+            { id: 7, name: '羽毛球' },
+            { id: 8, name: '摄影' },
+          ],
+        }),
+      ])
     const wrapper = await open()
     const card = cards(wrapper)[0]
     expect(card.find('.order-card__name').text()).toBe('林小夏')
@@ -247,7 +264,12 @@ describe('cancelling and deleting', () => {
     world.answers[paths.list] = () => rows([order])
     world.answers[path] = () => reply(null, 1, '操作成功')
     const asked: string[] = []
-    setPlatform({ feedback: { ...platform.feedback, modal: async ({ title, content }) => (asked.push(`${title}|${content}`), { confirm: true, cancel: false }) } })
+    setPlatform({
+      feedback: {
+        ...platform.feedback,
+        modal: async ({ title, content }) => (asked.push(`${title}|${content}`), { confirm: true, cancel: false }),
+      },
+    })
     const wrapper = await open()
     world.answers[paths.list] = () => rows([])
     await tap(wrapper, button)
@@ -290,7 +312,15 @@ describe('paying again', () => {
     await tap(wrapper, '立即付款')
     expect(requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
-      orderInfo: { appid: 'wx0000velmora0app', noncestr: 'n0nce', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx2027', timestamp: 1798768800, sign: 'SIGN' },
+      orderInfo: {
+        appid: 'wx0000velmora0app',
+        noncestr: 'n0nce',
+        package: 'Sign=WXPay',
+        partnerid: '1900000109',
+        prepayid: 'wx2027',
+        timestamp: 1798768800,
+        sign: 'SIGN',
+      },
     })
     expect(world.toasts).toEqual(['支付成功'])
     expect(listBodies().at(-1)).toMatchObject({ status: 1, page: 1 })
@@ -336,7 +366,8 @@ describe('evaluating', () => {
   })
 
   const dialog = () => document.body.querySelector<HTMLElement>('[aria-label="评价"]')
-  const star = (rowIndex: number, stars: number) => dialog()!.querySelectorAll('[data-test="rating-row"]')[rowIndex].querySelectorAll<HTMLElement>('.van-rate__item')[stars - 1]
+  const star = (rowIndex: number, stars: number) =>
+    dialog()!.querySelectorAll('[data-test="rating-row"]')[rowIndex].querySelectorAll<HTMLElement>('.van-rate__item')[stars - 1]
 
   async function openPopup(wrapper: VueWrapper) {
     await tap(wrapper, '去评价')
@@ -365,7 +396,7 @@ describe('evaluating', () => {
     expect(buttonIn(cards(wrapper)[0].element, '去评价')).toBeUndefined()
   })
 
-  it("keeps the pop-up and 去评价 when the server refuses, telling its info", async () => {
+  it('keeps the pop-up and 去评价 when the server refuses, telling its info', async () => {
     world.answers[paths.evaluate] = () => reply(null, 0, '请为“沟通相处”评分')
     const wrapper = await open()
     await openPopup(wrapper)

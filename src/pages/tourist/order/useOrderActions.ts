@@ -35,7 +35,12 @@ export function useOrderActions(hooks: { refresh: () => Promise<void>; paid: () 
   const rateList = ref(initialRatings())
 
   /** Asks first, then sends `key`; on code 1 toasts `done` and refreshes, otherwise tells the reply's info. */
-  async function confirmAndSend(row: OrderRow, question: string, key: 'tourist.cancelOrder' | 'tourist.deleteOrder', done: string): Promise<void> {
+  async function confirmAndSend(
+    row: OrderRow,
+    question: string,
+    key: 'tourist.cancelOrder' | 'tourist.deleteOrder',
+    done: string,
+  ): Promise<void> {
     if (acting.value) return
     const answer = await platform.feedback.modal({ title: '温馨提示', content: question })
     if (!answer.confirm || acting.value) return

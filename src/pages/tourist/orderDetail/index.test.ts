@@ -45,9 +45,15 @@ afterEach(() => {
 })
 
 const page = (wrapper: VueWrapper) => wrapper.get(`[data-page="${detailPath}"]`)
-const footer = (wrapper: VueWrapper) => page(wrapper).findAll('[data-test="footer"] button').map((button) => button.text())
+const footer = (wrapper: VueWrapper) =>
+  page(wrapper)
+    .findAll('[data-test="footer"] button')
+    .map((button) => button.text())
 const panel = (wrapper: VueWrapper) => page(wrapper).get('[data-test="panel"]').text()
-const rowTitles = (wrapper: VueWrapper, block: string) => page(wrapper).findAll(`[data-test="${block}"] dt`).map((title) => title.text())
+const rowTitles = (wrapper: VueWrapper, block: string) =>
+  page(wrapper)
+    .findAll(`[data-test="${block}"] dt`)
+    .map((title) => title.text())
 const pages = () => getCurrentPages().map((entry) => entry.url)
 const tapFooter = async (wrapper: VueWrapper, text: string) => {
   buttonIn(page(wrapper).element, text)!.click()
@@ -111,8 +117,19 @@ describe('a booking order', () => {
     const wrapper = await openBooking({ status })
     expect(panel(wrapper).replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''))
     expect(footer(wrapper)).toEqual(buttons)
-    expect(rowTitles(wrapper, 'booking-block')).toEqual(['预约内容', '活动时间', '预约金额', ...(refund ? ['违约金', '实际退款'] : []), '预约地址'])
-    expect(rowTitles(wrapper, 'order-block')).toEqual(['订单编号', '邀请时间', ...(payWay ? ['支付方式'] : []), ...(refund ? ['取消时间'] : [])])
+    expect(rowTitles(wrapper, 'booking-block')).toEqual([
+      '预约内容',
+      '活动时间',
+      '预约金额',
+      ...(refund ? ['违约金', '实际退款'] : []),
+      '预约地址',
+    ])
+    expect(rowTitles(wrapper, 'order-block')).toEqual([
+      '订单编号',
+      '邀请时间',
+      ...(payWay ? ['支付方式'] : []),
+      ...(refund ? ['取消时间'] : []),
+    ])
   })
 
   it('shows the service, the period with two digits each, the payment way and a tag without a name by its id', async () => {
@@ -355,7 +372,13 @@ describe('a points order', () => {
     points_order_no: 'PO202701010001',
     coupon_code: 'K7Q2M9X4DP3A',
     status: 0,
-    shop: JSON.stringify({ shop_name: '青禾生活馆', avatar: '/images/shop.png', status: 1, business_hours: '10:00-22:00', address: '古墩路 588 号' }),
+    shop: JSON.stringify({
+      shop_name: '青禾生活馆',
+      avatar: '/images/shop.png',
+      status: 1,
+      business_hours: '10:00-22:00',
+      address: '古墩路 588 号',
+    }),
     goods: JSON.stringify({ goods_title: '瑜伽垫体验套装', points: 120, good_imgs: JSON.stringify([{ img: '/p/mat.png' }]) }),
     created_at: '2027-01-01 08:30:00',
     ...fields,
@@ -385,13 +408,19 @@ describe('a points order', () => {
   })
 
   it('redeemed, shows the product, the shop and the order rows without QR code and footer', async () => {
-    const wrapper = await openPoints(pointsOrder({ status: 1, shop: JSON.stringify({ shop_name: '青禾生活馆', status: 0, business_hours: '10:00-22:00' }) }))
+    const wrapper = await openPoints(
+      pointsOrder({ status: 1, shop: JSON.stringify({ shop_name: '青禾生活馆', status: 0, business_hours: '10:00-22:00' }) }),
+    )
     expect(panel(wrapper)).toContain('兑换成功！')
     expect(page(wrapper).find('[data-test="coupon"]').exists()).toBe(false)
     expect(drawn).toEqual([])
     expect(page(wrapper).find('[data-test="footer"]').exists()).toBe(false)
     expect(page(wrapper).get('[data-test="shop"]').text()).toContain('未开业')
-    expect(page(wrapper).findAll('.rows__row dt').map((title) => title.text())).toEqual(['订单编号', '兑换时间'])
+    expect(
+      page(wrapper)
+        .findAll('.rows__row dt')
+        .map((title) => title.text()),
+    ).toEqual(['订单编号', '兑换时间'])
   })
 
   it('reads bad shop and product text as empty, and shows the empty detail for a missing order', async () => {

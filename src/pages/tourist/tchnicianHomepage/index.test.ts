@@ -25,7 +25,10 @@ const homepage = (wrapper: VueWrapper) => wrapper.find('[data-page="pages/touris
 const followButton = (wrapper: VueWrapper) => homepage(wrapper).find('.technician-bar__follow')
 const bookButton = (wrapper: VueWrapper) => homepage(wrapper).find('.technician-bar__book')
 const pages = () => getCurrentPages().map((entry) => entry.url)
-const headings = (wrapper: VueWrapper) => homepage(wrapper).findAll('h2').map((h) => h.text())
+const headings = (wrapper: VueWrapper) =>
+  homepage(wrapper)
+    .findAll('h2')
+    .map((h) => h.text())
 
 enableAutoUnmount(afterEach)
 

@@ -17,7 +17,10 @@ const tenPosts = () => Array.from({ length: 10 }, () => post(['/p/a.png']))
 
 const open = (url = postsUrl) => openPages(url)
 const postsPage = (wrapper: VueWrapper) => wrapper.find('[data-page="pages/tourist/technicianDynacian/index"]')
-const texts = (wrapper: VueWrapper) => postsPage(wrapper).findAll('.posts__text').map((text) => text.text())
+const texts = (wrapper: VueWrapper) =>
+  postsPage(wrapper)
+    .findAll('.posts__text')
+    .map((text) => text.text())
 const listRequests = () => sentTo(world, paths.posts).map((request) => request.body.page)
 const refreshing = (wrapper: VueWrapper) => postsPage(wrapper).find('.van-pull-refresh__head .van-loading').exists()
 const pages = () => getCurrentPages().map((entry) => entry.url)
@@ -26,7 +29,11 @@ const pages = () => getCurrentPages().map((entry) => entry.url)
 async function reachEnd(wrapper: VueWrapper): Promise<void> {
   const area: DOMWrapper<Element> = postsPage(wrapper).find('[data-test="posts-scroll"]')
   const element = area.element
-  for (const [name, value] of [['scrollHeight', 3000], ['clientHeight', 600]] as const) Object.defineProperty(element, name, { value, configurable: true })
+  for (const [name, value] of [
+    ['scrollHeight', 3000],
+    ['clientHeight', 600],
+  ] as const)
+    Object.defineProperty(element, name, { value, configurable: true })
   for (const top of [0, 2400]) {
     Object.defineProperty(element, 'scrollTop', { value: top, configurable: true })
     await area.trigger('scroll')
@@ -55,7 +62,8 @@ afterEach(leavePageWorld)
 describe('the posts page', () => {
   it('asks page 1 and the follow state side by side, and shows each post with its pictures', async () => {
     signIn()
-    world.answers[paths.posts] = () => page([post(['/p/1.png'], { title: '一张' }), post(['/p/1.png', '/p/2.png'], { title: '两张' }), post([], { title: '没有' })])
+    world.answers[paths.posts] = () =>
+      page([post(['/p/1.png'], { title: '一张' }), post(['/p/1.png', '/p/2.png'], { title: '两张' }), post([], { title: '没有' })])
     const wrapper = await open()
     expect(sentTo(world, paths.posts).map((r) => r.body)).toEqual([{ server_id: '11', limit: 10, page: 1 }])
     expect(sentTo(world, paths.query).map((r) => r.body)).toEqual([{ server_id: '11', token: 'tok' }])
