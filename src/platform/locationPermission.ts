@@ -1,6 +1,6 @@
 // Location permission of the app: its state, and the system settings where the user grants it again.
 import { manifest } from '@/config/manifest'
-import { platform } from './registry'
+import type { FeedbackFacility } from './feedback'
 
 export type LocationPermissionState = 'granted' | 'denied' | 'prompt'
 
@@ -32,18 +32,21 @@ async function browserGeolocationState(): Promise<LocationPermissionState> {
   }
 }
 
-export const browserLocationPermission: LocationPermissionFacility = {
-  async checkPermissions() {
-    return { location: browserLocationSettings.state ?? (await browserGeolocationState()) }
-  },
-  async openSettings() {
-    // stands in for the system settings page: one switch, allow or not
-    const { confirm } = await platform.feedback.modal({
-      title: '位置信息',
-      content: `允许“${manifest.name}”使用您的位置信息？`,
-      confirmText: '允许',
-      cancelText: '不允许',
-    })
-    browserLocationSettings.state = confirm ? 'granted' : 'denied'
-  },
+/** The browser's permission facility; `uses.feedback` is read at each call. */
+export function createBrowserLocationPermission(uses: { readonly feedback: FeedbackFacility }): LocationPermissionFacility {
+  return {
+    async checkPermissions() {
+      return { location: browserLocationSettings.state ?? (await browserGeolocationState()) }
+    },
+    async openSettings() {
+      // stands in for the system settings page: one switch, allow or not
+      const { confirm } = await uses.feedback.modal({
+        title: '位置信息',
+        content: `允许“${manifest.name}”使用您的位置信息？`,
+        confirmText: '允许',
+        cancelText: '不允许',
+      })
+      browserLocationSettings.state = confirm ? 'granted' : 'denied'
+    },
+  }
 }

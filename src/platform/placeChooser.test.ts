@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings'
-import { resetPlatform, setPlatform } from './registry'
+import { platform, resetPlatform, setPlatform } from './registry'
 import type { FeedbackFacility } from './feedback'
-import { browserLocationPermission, browserLocationSettings, type LocationPermissionState } from './locationPermission'
-import { browserPlaceChooser, browserPlaceChooserControl, chooserCentre, PlaceChooserError } from './placeChooser'
+import { browserLocationSettings, type LocationPermissionState } from './locationPermission'
+import { browserPlaceChooserControl, chooserCentre, PlaceChooserError } from './placeChooser'
 
 afterEach(() => {
   resetPlatform()
@@ -34,7 +34,7 @@ describe('browser place chooser', () => {
   it('does not open while location access is refused', async () => {
     browserLocationSettings.state = 'denied'
     browserPlaceChooserControl.answers.push({ address: 'x', latitude: 1, longitude: 2 })
-    await expect(browserPlaceChooser.choose()).rejects.toMatchObject({ code: 'denied' })
+    await expect(platform.placeChooser.choose()).rejects.toMatchObject({ code: 'denied' })
     expect(browserPlaceChooserControl.opened).toEqual([])
     expect(browserPlaceChooserControl.answers).toHaveLength(1)
   })
@@ -43,8 +43,8 @@ describe('browser place chooser', () => {
     browserLocationSettings.state = 'granted'
     const place = { address: '文三路', latitude: 30.28, longitude: 120.13 }
     browserPlaceChooserControl.answers.push(place, 'cancel')
-    await expect(browserPlaceChooser.choose()).resolves.toEqual(place)
-    const cancelled = browserPlaceChooser.choose({ latitude: 30.28, longitude: 120.13 })
+    await expect(platform.placeChooser.choose()).resolves.toEqual(place)
+    const cancelled = platform.placeChooser.choose({ latitude: 30.28, longitude: 120.13 })
     await expect(cancelled).rejects.toBeInstanceOf(PlaceChooserError)
     await expect(cancelled).rejects.toMatchObject({ code: 'cancelled' })
     expect(browserPlaceChooserControl.opened).toEqual([settings.mapCenter, { latitude: 30.28, longitude: 120.13 }])
@@ -61,10 +61,10 @@ describe('browser location permission', () => {
   it('reads the browser’s geolocation permission until the app’s own setting is made', async () => {
     const query = vi.fn(async () => ({ state: 'granted' }) as PermissionStatus)
     vi.spyOn(navigator, 'permissions', 'get').mockReturnValue({ query } as unknown as Permissions)
-    await expect(browserLocationPermission.checkPermissions()).resolves.toEqual({ location: 'granted' })
+    await expect(platform.locationPermission.checkPermissions()).resolves.toEqual({ location: 'granted' })
     expect(query).toHaveBeenCalledWith({ name: 'geolocation' })
     browserLocationSettings.state = 'denied'
-    await expect(browserLocationPermission.checkPermissions()).resolves.toEqual({ location: 'denied' })
+    await expect(platform.locationPermission.checkPermissions()).resolves.toEqual({ location: 'denied' })
   })
 
   it.each([
@@ -72,8 +72,8 @@ describe('browser location permission', () => {
     [false, 'denied'],
   ] as [boolean, LocationPermissionState][])('the settings dialog answered %s leaves access %s', async (confirm, state) => {
     const modal = answerSettings(confirm)
-    await browserLocationPermission.openSettings()
+    await platform.locationPermission.openSettings()
     expect(modal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ confirmText: '允许', cancelText: '不允许' }))
-    await expect(browserLocationPermission.checkPermissions()).resolves.toEqual({ location: state })
+    await expect(platform.locationPermission.checkPermissions()).resolves.toEqual({ location: state })
   })
 })

@@ -1,7 +1,8 @@
 // Place chooser: a full-screen sheet with a map, a centre pin and an address field.
 // Points in and out are GCJ-02, the coordinates the app and its server use.
 import { settings } from '@/config/settings'
-import { platform } from './registry'
+import type { LocationPermissionFacility } from './locationPermission'
+import type { SystemFacility } from './system'
 
 export interface PlaceRecord {
   address: string
@@ -53,17 +54,27 @@ export const browserPlaceChooserControl = {
   opened: [] as MapPoint[],
 }
 
-export const browserPlaceChooser: PlaceChooserFacility = {
-  async choose(options) {
-    // as on a phone, the chooser does not open while location access is refused
-    const { location } = await platform.locationPermission.checkPermissions().catch(() => ({ location: 'prompt' as const }))
-    if (location === 'denied') throw new PlaceChooserError('denied')
-    const centre = chooserCentre(options)
-    browserPlaceChooserControl.opened.push(centre)
-    const queued = browserPlaceChooserControl.answers.shift()
-    if (queued === 'cancel') throw new PlaceChooserError('cancelled')
-    if (queued) return { ...queued }
-    const { openPlaceSheet } = await import('./placeSheet')
-    return openPlaceSheet(centre)
-  },
+export interface PlaceChooserUses {
+  readonly locationPermission: LocationPermissionFacility
+  readonly system: SystemFacility
+}
+
+/** The browser's place chooser; `uses` is read at each call. */
+export function createBrowserPlaceChooser(uses: PlaceChooserUses): PlaceChooserFacility {
+  return {
+    async choose(options) {
+      // as on a phone, the chooser does not open while location access is refused
+      const { location } = await uses.locationPermission.checkPermissions().catch(() => ({ location: 'prompt' as const }))
+      if (location === 'denied') throw new PlaceChooserError('denied')
+      const centre = chooserCentre(options)
+      browserPlaceChooserControl.opened.push(centre)
+      const queued = browserPlaceChooserControl.answers.shift()
+      if (queued === 'cancel') throw new PlaceChooserError('cancelled')
+      if (queued) return { ...queued }
+      const { openPlaceSheet } = await import('./placeSheet')
+      const place = await openPlaceSheet(centre, uses.system.getSystemInfo().statusBarHeight)
+      if (!place) throw new PlaceChooserError('cancelled')
+      return place
+    },
+  }
 }

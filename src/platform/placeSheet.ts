@@ -1,11 +1,11 @@
 // Mounts the place chooser's sheet over the whole app and settles when the user leaves it.
 import { createApp, h } from 'vue'
 import PlaceSheet from './PlaceSheet.vue'
-import { PlaceChooserError, type MapPoint, type PlaceRecord } from './placeChooser'
-import { platform } from './registry'
+import type { MapPoint, PlaceRecord } from './placeChooser'
 
-export function openPlaceSheet(centre: MapPoint): Promise<PlaceRecord> {
-  return new Promise((resolve, reject) => {
+/** Settles with the confirmed place, or undefined when the user leaves the sheet. */
+export function openPlaceSheet(centre: MapPoint, topInset: number): Promise<PlaceRecord | undefined> {
+  return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const close = (): void => {
@@ -16,14 +16,14 @@ export function openPlaceSheet(centre: MapPoint): Promise<PlaceRecord> {
       render: () =>
         h(PlaceSheet, {
           centre,
-          topInset: platform.system.getSystemInfo().statusBarHeight,
+          topInset,
           onConfirm: (place: PlaceRecord) => {
             close()
             resolve(place)
           },
           onCancel: () => {
             close()
-            reject(new PlaceChooserError('cancelled'))
+            resolve(undefined)
           },
         }),
     })

@@ -1,5 +1,6 @@
-// The one place that knows which implementation serves each phone facility.
-// Tests and other shells swap facilities with setPlatform; callers look them up at call time.
+// The one place that knows which implementation serves each phone facility. Each is built on first
+// use; a facility that needs another is handed the live `platform` and reads it at call time, so no
+// facility module imports this one. Tests and other shells swap facilities with setPlatform.
 import { browserHttp, type HttpFacility } from './http'
 import { browserUpload, type UploadFacility } from './upload'
 import { browserStorage, type StorageFacility } from './storage'
@@ -9,9 +10,9 @@ import { browserAppPackage, type AppPackageFacility } from './appPackage'
 import { browserClock, type ClockFacility } from './clock'
 import { browserDownload, type DownloadFacility } from './download'
 import { browserNetwork, type NetworkFacility } from './network'
-import { browserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
-import { browserLocationPermission, type LocationPermissionFacility } from './locationPermission'
-import { browserWechat, type WechatFacility } from './wechat'
+import { createBrowserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
+import { createBrowserLocationPermission, type LocationPermissionFacility } from './locationPermission'
+import { createBrowserWechat, type WechatFacility } from './wechat'
 import { browserImagePreview, type ImagePreviewFacility } from './imagePreview'
 import { browserImageInfo, type ImageInfoFacility } from './imageInfo'
 import { browserCanvas, type CanvasFacility } from './canvas'
@@ -48,45 +49,55 @@ export interface Platform {
   mapNavigation: MapNavigationFacility
 }
 
-function browserPlatform(): Platform {
-  return {
-    http: browserHttp,
-    upload: browserUpload,
-    storage: browserStorage,
-    feedback: browserFeedback,
-    system: browserSystem,
-    appPackage: browserAppPackage,
-    clock: browserClock,
-    network: browserNetwork,
-    download: browserDownload,
-    placeChooser: browserPlaceChooser,
-    locationPermission: browserLocationPermission,
-    wechat: browserWechat,
-    imagePreview: browserImagePreview,
-    imageInfo: browserImageInfo,
-    canvas: browserCanvas,
-    qrCode: browserQrCode,
-    clipboard: browserClipboard,
-    photoAlbum: browserPhotoAlbum,
-    imagePicker: browserImagePicker,
-    location: browserLocation,
-    phoneCall: browserPhoneCall,
-    mapNavigation: browserMapNavigation,
-  }
+type Builders = { [K in keyof Platform]: () => Platform[K] }
+
+const browserBuilders: Builders = {
+  http: () => browserHttp,
+  upload: () => browserUpload,
+  storage: () => browserStorage,
+  feedback: () => browserFeedback,
+  system: () => browserSystem,
+  appPackage: () => browserAppPackage,
+  clock: () => browserClock,
+  network: () => browserNetwork,
+  download: () => browserDownload,
+  placeChooser: () => createBrowserPlaceChooser(platform),
+  locationPermission: () => createBrowserLocationPermission(platform),
+  wechat: () => createBrowserWechat(platform),
+  imagePreview: () => browserImagePreview,
+  imageInfo: () => browserImageInfo,
+  canvas: () => browserCanvas,
+  qrCode: () => browserQrCode,
+  clipboard: () => browserClipboard,
+  photoAlbum: () => browserPhotoAlbum,
+  imagePicker: () => browserImagePicker,
+  location: () => browserLocation,
+  phoneCall: () => browserPhoneCall,
+  mapNavigation: () => browserMapNavigation,
 }
 
-const current: Platform = browserPlatform()
+const built: Partial<Platform> = {}
+const replaced: Partial<Platform> = {}
+const facilities = {} as Platform
+
+function inForce<K extends keyof Platform>(key: K): Platform[K] {
+  return replaced[key] ?? (built[key] ??= browserBuilders[key]())
+}
+
+for (const key of Object.keys(browserBuilders) as (keyof Platform)[]) {
+  Object.defineProperty(facilities, key, { enumerable: true, get: () => inForce(key) })
+}
 
 /** The facilities in force. Read a member at call time: `platform.http.request(...)`. */
-export const platform: Readonly<Platform> = current
+export const platform: Readonly<Platform> = facilities
 
 export function setPlatform(part: Partial<Platform>): void {
-  Object.assign(current, part)
+  Object.assign(replaced, part)
 }
 
 /** Back to the browser implementations (tests call this after replacing facilities). */
 export function resetPlatform(): void {
-  Object.assign(current, browserPlatform())
+  for (const key of Object.keys(replaced) as (keyof Platform)[]) delete replaced[key]
 }
 
 export { UnavailableError } from './errors'

@@ -3,7 +3,7 @@
 // cashier sheet, and on payment tells the stand-in the way WeChat's server would (POST
 // /wxpay/notify with the prepay_id). The stand-in marks the order paid only on that notify.
 // End-to-end tests steer it through `wechatPayControl`.
-import { platform } from './registry'
+import type { HttpFacility } from './http'
 import { askWechatPayment, type PaySheetContent } from './wechatSheet'
 import { WechatCancelledError, WechatPaymentError, type WechatFacility, type WechatPayRequest } from './wechat'
 
@@ -31,8 +31,8 @@ interface WxReply {
   description?: unknown
 }
 
-async function post(path: string, data: unknown): Promise<WxReply | undefined> {
-  const reply = await platform.http.request({
+async function post(http: HttpFacility, path: string, data: unknown): Promise<WxReply | undefined> {
+  const reply = await http.request({
     url: `${location.origin}${path}`,
     method: 'POST',
     header: { 'content-type': 'application/json' },
@@ -43,21 +43,23 @@ async function post(path: string, data: unknown): Promise<WxReply | undefined> {
   return reply.statusCode === 200 && typeof body === 'object' && body !== null ? (body as WxReply) : undefined
 }
 
-/** The stand-in on the app's own origin. */
-export const standInPayServer: SandboxPayServer = {
-  async query(request) {
-    const reply = await post('/wxpay/query', request)
-    if (reply?.return_code !== 'SUCCESS' || typeof reply.total !== 'string') return undefined
-    return {
-      amount: reply.total,
-      merchant: typeof reply.merchant === 'string' ? reply.merchant : '',
-      description: typeof reply.description === 'string' ? reply.description : '',
-    }
-  },
-  async notify(prepayid) {
-    const reply = await post('/wxpay/notify', { prepay_id: prepayid, result_code: 'SUCCESS' })
-    return reply?.return_code === 'SUCCESS'
-  },
+/** The stand-in on the app's own origin, asked through `uses.http` (read at each call). */
+export function createStandInPayServer(uses: { readonly http: HttpFacility }): SandboxPayServer {
+  return {
+    async query(request) {
+      const reply = await post(uses.http, '/wxpay/query', request)
+      if (reply?.return_code !== 'SUCCESS' || typeof reply.total !== 'string') return undefined
+      return {
+        amount: reply.total,
+        merchant: typeof reply.merchant === 'string' ? reply.merchant : '',
+        description: typeof reply.description === 'string' ? reply.description : '',
+      }
+    },
+    async notify(prepayid) {
+      const reply = await post(uses.http, '/wxpay/notify', { prepay_id: prepayid, result_code: 'SUCCESS' })
+      return reply?.return_code === 'SUCCESS'
+    },
+  }
 }
 
 const textFields = ['appid', 'noncestr', 'partnerid', 'prepayid', 'sign'] as const
@@ -75,12 +77,11 @@ export function isWholeRequest(request: WechatPayRequest | undefined): boolean {
 
 interface PaymentParts {
   server: SandboxPayServer
-  ask: (content: PaySheetContent) => Promise<boolean>
+  /** the cashier sheet unless given */
+  ask?: (content: PaySheetContent) => Promise<boolean>
 }
 
-export function createSandboxPayment(parts: Partial<PaymentParts> = {}): WechatFacility['requestPayment'] {
-  const server = parts.server ?? standInPayServer
-  const ask = parts.ask ?? askWechatPayment
+export function createSandboxPayment({ server, ask = askWechatPayment }: PaymentParts): WechatFacility['requestPayment'] {
   return async ({ provider, orderInfo }) => {
     if (provider !== 'wxpay') throw new WechatPaymentError('unknown provider')
     if (!isWholeRequest(orderInfo)) throw new WechatPaymentError('invalid request')

@@ -1,3 +1,4 @@
+import { browserHttp as http } from './http'
 import { memoryStorage } from './storage'
 import { WechatCancelledError } from './wechat'
 import { createSandboxWechat, sandboxOpenid, sandboxOpenidKey, useSandboxOpenid, wechatSandboxControl } from './wechatSandbox'
@@ -15,20 +16,20 @@ afterEach(() => {
 describe('sandbox authorisation', () => {
   it('hands out codes the stand-in accepts: one openid per browser, a new nonce each time', async () => {
     const storage = memoryStorage()
-    const wechat = createSandboxWechat({ storage, ask: async () => true })
+    const wechat = createSandboxWechat({ storage, http }, { ask: async () => true })
     const first = (await wechat.authorize({ appid: 'wx1' })).code
     const second = (await wechat.authorize({ appid: 'wx1' })).code
     const [, openid, nonce] = acceptedCode.exec(first) ?? []
     expect(openid).toBe(storage.get(sandboxOpenidKey))
     expect(acceptedCode.exec(second)?.[1]).toBe(openid)
     expect(acceptedCode.exec(second)?.[2]).not.toBe(nonce)
-    await expect(createSandboxWechat({ storage, ask: async () => true }).authorize({ appid: 'wx1' })).resolves.toMatchObject({
+    await expect(createSandboxWechat({ storage, http }, { ask: async () => true }).authorize({ appid: 'wx1' })).resolves.toMatchObject({
       code: expect.stringContaining(`sandbox_${openid}_`),
     })
   })
 
   it('rejects with a cancel error and hands out nothing when declined', async () => {
-    const wechat = createSandboxWechat({ storage: memoryStorage(), ask: async () => false })
+    const wechat = createSandboxWechat({ storage: memoryStorage(), http }, { ask: async () => false })
     await expect(wechat.authorize({ appid: 'wx1' })).rejects.toBeInstanceOf(WechatCancelledError)
     expect(wechatSandboxControl.issued).toEqual([])
   })
@@ -36,7 +37,7 @@ describe('sandbox authorisation', () => {
   it('takes queued answers before asking, and signs in as a chosen openid', async () => {
     const storage = memoryStorage()
     const ask = vi.fn(async () => true)
-    const wechat = createSandboxWechat({ storage, ask })
+    const wechat = createSandboxWechat({ storage, http }, { ask })
     useSandboxOpenid(storage, 'oVelmoraCust0004')
     wechatSandboxControl.answers.push('cancel', 'allow')
     await expect(wechat.authorize({ appid: 'wx1' })).rejects.toBeInstanceOf(WechatCancelledError)

@@ -2,10 +2,11 @@
 // "sandbox_<openid>_<nonce>", which the stand-in server accepts; the openid is kept per browser,
 // so the same "WeChat user" signs in again. End-to-end tests steer it through `wechatSandboxControl`.
 import { manifest } from '@/config/manifest'
-import { browserStorage, type StorageFacility } from './storage'
+import type { HttpFacility } from './http'
+import type { StorageFacility } from './storage'
 import { askWechatAuthorization } from './wechatSheet'
 import { WechatCancelledError, type WechatFacility } from './wechat'
-import { createSandboxPayment } from './wechatPaySandbox'
+import { createSandboxPayment, createStandInPayServer } from './wechatPaySandbox'
 
 export type SandboxAnswer = 'allow' | 'cancel'
 
@@ -52,28 +53,30 @@ export function useSandboxOpenid(storage: StorageFacility, openid: string): void
   storage.set(sandboxOpenidKey, openid)
 }
 
+/** The facilities the sandbox works with, read at each call. */
+export interface SandboxUses {
+  readonly storage: StorageFacility
+  readonly http: HttpFacility
+}
+
 interface SandboxParts {
-  storage: StorageFacility
   /** true for "允许" */
   ask: (appName: string) => Promise<boolean>
   /** app payment: the cashier sheet and the stand-in's notify (wechatPaySandbox.ts) */
   requestPayment: WechatFacility['requestPayment']
 }
 
-export function createSandboxWechat(parts: Partial<SandboxParts> = {}): WechatFacility {
-  const storage = parts.storage ?? browserStorage
+export function createSandboxWechat(uses: SandboxUses, parts: Partial<SandboxParts> = {}): WechatFacility {
   const ask = parts.ask ?? askWechatAuthorization
   return {
-    requestPayment: parts.requestPayment ?? createSandboxPayment(),
+    requestPayment: parts.requestPayment ?? createSandboxPayment({ server: createStandInPayServer(uses) }),
     async authorize() {
       const queued = wechatSandboxControl.answers.shift()
       const allowed = queued ? queued === 'allow' : await ask(manifest.name)
       if (!allowed) throw new WechatCancelledError('login')
-      const code = sandboxCode(sandboxOpenid(storage), randomId(16))
+      const code = sandboxCode(sandboxOpenid(uses.storage), randomId(16))
       wechatSandboxControl.issued.push(code)
       return { code }
     },
   }
 }
-
-export const browserWechat: WechatFacility = createSandboxWechat()
