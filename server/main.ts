@@ -1,7 +1,7 @@
 // Entry: serve the stand-in on HOST:PORT (loopback by default).
 import { serve } from '@hono/node-server'
-import { createServer } from './app'
-import { optionsFromEnv } from './settings'
+import { createServer } from './http/app'
+import { optionsFromEnv } from './core/settings'
 
 const options = optionsFromEnv()
 const app = createServer(options)

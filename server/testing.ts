@@ -1,7 +1,7 @@
 // Helpers for tests of the stand-in: a server on a fake clock with its console lines captured.
 import type { ApiReply, LoginData } from '../src/types'
-import { createServer, type CreateServerOptions } from './app'
-import { createState } from './state'
+import { createServer, type CreateServerOptions } from './http/app'
+import { createState } from './state/state'
 
 export interface Reply<T = unknown> {
   status: number

@@ -1,7 +1,7 @@
 // Which fixed pictures the stand-in names but server/images lacks.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { seedUsers } from '../../server/seed'
+import { seedUsers } from '../../server/state/seed'
 import { imagesPath } from './list'
 
 const literal = /\/images\/[\w./-]+\.(?:png|jpe?g)/g

@@ -1,5 +1,5 @@
 // Every picture we render: its SVG source, the PNG it becomes and that PNG's size in pixels.
-import { seedUsers } from '../../server/seed'
+import { seedUsers } from '../../server/state/seed'
 import { avatarSvg } from './avatars'
 import { homePictures } from './home'
 

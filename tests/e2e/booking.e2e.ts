@@ -1,5 +1,5 @@
 import { test, expect, signIn } from './fixtures'
-import { seedAccounts } from '../../server/seed'
+import { seedAccounts } from '../../server/state/seed'
 import type { ApiReply, OrderInfo } from '../../src/types'
 
 const technicianId = 11

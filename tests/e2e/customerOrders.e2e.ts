@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
-import { seedAccounts } from '../../server/seed'
+import { seedAccounts } from '../../server/state/seed'
 import type { ApiReply, OrderInfo } from '../../src/types'
 
 /** The second seeded technician, whom no other road of the suite books. */

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { smsTestCode } from '../../playwright.config'
-import { seedAccounts, seedOpenids } from '../../server/seed'
+import { seedAccounts, seedOpenids } from '../../server/state/seed'
 
 const loginPage = '[data-page="pages/common/userLogin/index"]'
 

@@ -1,4 +1,4 @@
-import { seedAccounts } from '../../server/seed'
+import { seedAccounts } from '../../server/state/seed'
 import { test, expect, signIn } from './fixtures'
 
 test.describe('my tabs', () => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { seedAccounts } from '../../server/seed'
+import { seedAccounts } from '../../server/state/seed'
 import { test, expect, signIn } from './fixtures'
 
 const editor = '[data-page="pages/technician/editDynamic/index"]'

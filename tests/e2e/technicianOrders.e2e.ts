@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, signIn, login } from './fixtures'
-import { seedAccounts, seedOpenids } from '../../server/seed'
-import { formatTime } from '../../server/time'
-import type { CreateOrderData } from '../../server/booking'
+import { seedAccounts, seedOpenids } from '../../server/state/seed'
+import { formatTime } from '../../server/core/time'
+import type { CreateOrderData } from '../../server/domains/booking'
 import type { ApiReply } from '../../src/types'
 
 const detailPage = '[data-page="pages/technician/orderDetail/index"]'

@@ -1,4 +1,0 @@
-// Controller api.goods.
-import type { Actions } from '../context'
-
-export const goodsActions: Actions = {}

@@ -1,0 +1,132 @@
+// Settings of the stand-in: options given to createServer, or read from the environment by main.ts.
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+/** Technicians listed in the feed when no setting says otherwise. */
+export const defaultListedTechnicians = 24
+
+export const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
+
+export interface Limits {
+  /** bytes of one JSON request body */
+  jsonBody: number
+  /** bytes of one uploaded image */
+  uploadFile: number
+  /** bytes of all stored uploads; the oldest go first */
+  uploadStore: number
+  sessions: number
+  smsTickets: number
+  usedWxCodes: number
+  /** users that sign-ins may create */
+  users: number
+}
+
+export const defaultLimits: Limits = {
+  jsonBody: 256 * 1024,
+  uploadFile: 5 * 1024 * 1024,
+  uploadStore: 64 * 1024 * 1024,
+  sessions: 10_000,
+  smsTickets: 10_000,
+  usedWxCodes: 100_000,
+  users: 10_000,
+}
+
+export interface ServerOptions {
+  /** built app, relative to the project root unless absolute; default "dist" */
+  staticDir?: string
+  /** fixed pictures served under /images/; default server/images */
+  imagesDir?: string
+  /** when set, every SMS code issued is this one */
+  smsTestCode?: string
+  /** enables the test-only control routes */
+  testControl?: boolean
+  /** `mode` of the app configuration: 1 normal, 2 hides personal attributes */
+  appMode?: number
+  /** WeChat open-platform app id that sign-ins must name */
+  wxLoginAppid?: string
+  /** version code that common.getVersion answers; default 127 ("1.2.7"), one above the app's 126 */
+  latestVersion?: number
+  /** technicians that take orders, hand-written and generated together; default 24 */
+  seedTechnicians?: number
+  /** extra unpaid orders of the plain customer; default 0 (the benchmark asks 200) */
+  seedPendingOrders?: number
+  /** epoch milliseconds */
+  now?: () => number
+  /** console lines ("[sms] …", errors) */
+  log?: (line: string) => void
+  limits?: Partial<Limits>
+}
+
+export interface Settings {
+  staticDir: string
+  imagesDir: string
+  smsTestCode: string | undefined
+  testControl: boolean
+  appMode: number
+  wxLoginAppid: string
+  latestVersion: number
+  seedTechnicians: number
+  seedPendingOrders: number
+  now: () => number
+  log: (line: string) => void
+  limits: Limits
+}
+
+export const defaultWxLoginAppid = 'wx0000velmora0app'
+export const defaultLatestVersion = 127
+
+export function resolveSettings(options: ServerOptions = {}): Settings {
+  const smsTestCode = options.smsTestCode || undefined
+  if (smsTestCode !== undefined && !/^\d{6}$/.test(smsTestCode)) throw new Error('SMS test code must be 6 digits')
+  const appMode = options.appMode ?? 1
+  if (appMode !== 1 && appMode !== 2) throw new Error('app mode must be 1 or 2')
+  const latestVersion = options.latestVersion ?? defaultLatestVersion
+  if (!Number.isInteger(latestVersion) || latestVersion < 100 || latestVersion > 99999) {
+    throw new Error(`latest version must be a version code such as 127: ${latestVersion}`)
+  }
+  const seedTechnicians = options.seedTechnicians ?? defaultListedTechnicians
+  if (!Number.isInteger(seedTechnicians) || seedTechnicians < 0 || seedTechnicians > 5000) {
+    throw new Error(`seeded technicians must be a whole number up to 5000: ${seedTechnicians}`)
+  }
+  const seedPendingOrders = options.seedPendingOrders ?? 0
+  if (!Number.isInteger(seedPendingOrders) || seedPendingOrders < 0 || seedPendingOrders > 5000) {
+    throw new Error(`seeded pending orders must be a whole number up to 5000: ${seedPendingOrders}`)
+  }
+  return {
+    staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
+    imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
+    smsTestCode,
+    testControl: options.testControl ?? false,
+    appMode,
+    wxLoginAppid: options.wxLoginAppid || defaultWxLoginAppid,
+    latestVersion,
+    seedTechnicians,
+    seedPendingOrders,
+    now: options.now ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+    limits: { ...defaultLimits, ...options.limits },
+  }
+}
+
+export interface ListenSettings {
+  host: string
+  port: number
+}
+
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, HOST, PORT. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
+  const port = Number(env.PORT || 8080)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    staticDir: env.STATIC_DIR || undefined,
+    smsTestCode: env.SMS_TEST_CODE || undefined,
+    testControl: env.TEST_CONTROL === '1',
+    appMode: env.APP_MODE ? Number(env.APP_MODE) : undefined,
+    wxLoginAppid: env.WX_LOGIN_APPID || undefined,
+    latestVersion: env.LATEST_VERSION ? Number(env.LATEST_VERSION) : undefined,
+    seedTechnicians: env.SEED_TECHNICIANS ? Number(env.SEED_TECHNICIANS) : undefined,
+    seedPendingOrders: env.SEED_PENDING_ORDERS ? Number(env.SEED_PENDING_ORDERS) : undefined,
+  }
+}

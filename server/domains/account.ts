@@ -1,0 +1,51 @@
+// The app's configuration, the signed-in user's record and the invitation binding.
+import type { AppConfig, UserInfo } from '../../src/types'
+import { fail, ok, type Envelope } from '../core/envelope'
+import { signedIn, type Endpoints } from '../core/context'
+import { oneOf, text } from '../core/fields'
+import { toUserInfo } from './users'
+
+const settlePage = '/pages/common/settleIn/index'
+
+export function appConfig(mode: number): AppConfig {
+  return {
+    order: { pay_timeout: 15, reply_timeout: 30 },
+    mode,
+    settle: [
+      { title: '达人入驻', status: 1, url: `${settlePage}?type=0`, logo_img: '/images/settleTechnician.png' },
+      { title: '商家入驻', status: 1, url: `${settlePage}?type=1`, logo_img: '/images/settleMerchant.png' },
+    ],
+    cash_money: [{ type: 1, name: '微信', status: 1 }],
+  }
+}
+
+/** `type` is the role number: 1 customer, 2 technician, 3 merchant. */
+const userInfo = signedIn((ctx, user): Envelope<UserInfo | null> => {
+  const type = oneOf(ctx.body, 'type', '身份类型', [1, 2, 3])
+  if (type === 2 && user.is_service === 0) return fail('您还不是接单达人')
+  if (type === 3 && user.is_merch !== 1) return fail('您还不是入驻商家')
+  return ok(toUserInfo(user), '获取成功')
+})
+
+/** Binds the signed-in user to the inviter whose code is given, once, never to oneself or in a ring. */
+const bindUser = signedIn((ctx, user) => {
+  const code = text(ctx.body, 'invite_code', '邀请码', { max: 32 }).trim()
+  if (user.fid !== 0) return fail('您已绑定过邀请人')
+  const inviter = [...ctx.state.users.values()].find((candidate) => candidate.invite_code === code)
+  if (!inviter) return fail('邀请码不存在')
+  if (inviter.id === user.id) return fail('不能绑定自己的邀请码')
+  for (let up = inviter, hops = 0; up.fid !== 0 && hops < 100; hops++) {
+    const next = ctx.state.users.get(up.fid)
+    if (!next) break
+    if (next.id === user.id) return fail('不能绑定您邀请的用户')
+    up = next
+  }
+  user.fid = inviter.id
+  return ok(null, '绑定成功')
+})
+
+export const accountEndpoints: Endpoints = {
+  'api.index/bind_user': bindUser,
+  'api.index/system_config': (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
+  'api.index/user_info': userInfo,
+}

@@ -1,0 +1,103 @@
+// The stand-in's whole state, in memory. createState() gives a freshly seeded copy.
+import type { TagCategory, UserInfo } from '../../src/types'
+import { seedTagCategories, seedUsers } from './seed'
+import { seedMessages, type StoredMessage } from '../domains/messages'
+import { seedSettleApplications, type SettleApplications } from '../domains/settle'
+import { seedPosts, type StoredPost } from '../domains/posts'
+import { seedFollows, type FollowState } from '../domains/follows'
+import { withFeedTechnicians } from './feedTechnicians'
+import { seedOrders, type StoredOrder } from '../domains/orders'
+import type { PrepayTicket } from '../domains/wxpay'
+import type { StoredEvaluation } from '../domains/evaluations'
+import { seedPointsOrders, type StoredPointsOrder } from '../domains/pointsOrders'
+
+/** A user as the server keeps it: the user record plus server-side fields. */
+export interface StoredUser extends UserInfo {
+  /** WeChat openid, empty when none is bound */
+  openid: string
+  /** homepage background of technicians */
+  subject_url: string
+  lat: number
+  lng: number
+  created_at: string
+}
+
+export interface Session {
+  userId: number
+  expiresAt: number
+}
+
+export interface SmsTicket {
+  code: string
+  issuedAt: number
+  expiresAt: number
+  wrongTries: number
+}
+
+export interface StoredUpload {
+  type: string
+  bytes: Uint8Array
+}
+
+export interface State {
+  users: Map<number, StoredUser>
+  nextUserId: number
+  /** by token */
+  sessions: Map<string, Session>
+  /** by mobile number */
+  smsTickets: Map<string, SmsTicket>
+  /** WeChat authorisation codes already spent */
+  usedWxCodes: Set<string>
+  /** by stored file name */
+  uploads: Map<string, StoredUpload>
+  uploadBytes: number
+  tagCategories: TagCategory[]
+  messages: StoredMessage[]
+  /** settle-in applications by user id */
+  settle: SettleApplications
+  /** technicians' posts */
+  posts: StoredPost[]
+  nextPostId: number
+  follows: FollowState
+  /** bookings (orders.ts) */
+  orders: StoredOrder[]
+  nextOrderId: number
+  /** WeChat Pay tickets by prepay_id (wxpay.ts) */
+  prepays: Map<string, PrepayTicket>
+  /** evaluations of completed orders by out_trade_no (evaluations.ts) */
+  evaluations: Map<string, StoredEvaluation>
+  /** points-shop orders (pointsOrders.ts) */
+  pointsOrders: StoredPointsOrder[]
+}
+
+/** `now` anchors the seeded records that depend on the time of start; `technicians` is how many take orders. */
+export function createState(now: number, options: { technicians?: number; pendingOrders?: number } = {}): State {
+  const users = new Map(withFeedTechnicians(seedUsers(), options.technicians).map((user) => [user.id, user]))
+  return {
+    users,
+    nextUserId: Math.max(...users.keys()) + 1,
+    sessions: new Map(),
+    smsTickets: new Map(),
+    usedWxCodes: new Set(),
+    uploads: new Map(),
+    uploadBytes: 0,
+    tagCategories: structuredClone(seedTagCategories),
+    messages: seedMessages(now),
+    settle: seedSettleApplications(users.values()),
+    ...postState(now),
+    follows: seedFollows(),
+    ...orderState(now, options.pendingOrders),
+    evaluations: new Map(),
+    pointsOrders: seedPointsOrders(now),
+  }
+}
+
+function orderState(now: number, pending = 0): Pick<State, 'orders' | 'nextOrderId' | 'prepays'> {
+  const orders = seedOrders(now, pending)
+  return { orders, nextOrderId: Math.max(0, ...orders.map((order) => order.id)) + 1, prepays: new Map() }
+}
+
+function postState(now: number): Pick<State, 'posts' | 'nextPostId'> {
+  const posts = seedPosts(now)
+  return { posts, nextPostId: Math.max(0, ...posts.map((post) => post.id)) + 1 }
+}
