@@ -30,9 +30,10 @@ export function preloadEntryPage(entryPageFile: string): Plugin {
           ...[...files].filter((file) => !html.includes(file)).map((file) => ({ rel: 'modulepreload', file })),
           ...[...styles].filter((file) => !html.includes(file)).map((file) => ({ rel: 'preload', file })),
         ]
+        // the loader fetches chunks and styles in CORS mode: a preload in another mode is fetched twice
         return tags.map(({ rel, file }) => ({
           tag: 'link',
-          attrs: { rel, href: base + file, ...(rel === 'modulepreload' ? { crossorigin: '' } : { as: 'style' }) },
+          attrs: { rel, href: base + file, ...(rel === 'preload' ? { as: 'style' } : {}), crossorigin: '' },
           injectTo: 'head' as const,
         }))
       },

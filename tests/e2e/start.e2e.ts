@@ -17,6 +17,25 @@ test.describe('start-up', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
+  test('fetches every stylesheet once: the entry page’s preloads are used, not fetched again', async ({ page }) => {
+    const fetched = new Map<string, number>()
+    const warnings: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('.css')) fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1)
+    })
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && /preload/i.test(message.text())) warnings.push(message.text())
+    })
+    await page.goto('/')
+    await expect(page.locator('[data-page="pages/general/index"] .tabbar')).toBeVisible()
+    const preloaded = await page.locator('link[rel="preload"][as="style"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+    expect(preloaded.length).toBeGreaterThan(0)
+    // a preload that is not used is fetched a second time once the page asks for its style
+    expect(preloaded.map((href) => fetched.get(href))).toEqual(preloaded.map(() => 1))
+    expect([...fetched].filter(([, times]) => times > 1)).toEqual([])
+    expect(warnings).toEqual([])
+  })
+
   test('an address outside the page table opens our not-found page above the entry page', async ({ page }) => {
     await page.goto('/#/pages/nowhere/index?x=1')
     await expect(page.getByText('页面不存在或暂未开放')).toBeVisible()
