@@ -58,4 +58,36 @@ test.describe('login page', () => {
     expect(user.mobile).toBe(seedAccounts.wechatCustomer)
     expect(await page.evaluate(() => window.__velmora?.wechat.issued())).toHaveLength(1)
   })
+
+  test.describe('its own toast keeps a text of up to 20 characters on one line, centred', () => {
+    const longInfo = '验证码错误次数过多，请稍后重新获取验证码'
+    for (const [text, agree] of [
+      ['请先阅读并同意相关协议', false],
+      [longInfo, true],
+    ] as const) {
+      test(text, async ({ page }) => {
+        await page.route('**/data/api.login/login', (route) => route.fulfill({ json: { code: 0, info: longInfo, data: null } }))
+        await page.goto('/#/pages/common/userLogin/index')
+        const login = page.locator(loginPage)
+        await login.locator('input[name="userTel"]').fill(seedAccounts.plainCustomer)
+        await login.locator('input[name="userVerCode"]').fill('123456')
+        if (agree) await login.getByRole('checkbox').click()
+        await login.getByRole('button', { name: '立即登录' }).click()
+        const toast = login.getByRole('status')
+        await expect(toast).toHaveText(text)
+        const shape = await toast.evaluate((element) => {
+          const range = document.createRange()
+          range.selectNodeContents(element)
+          const box = element.getBoundingClientRect()
+          return {
+            lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+            left: box.left,
+            right: innerWidth - box.right,
+          }
+        })
+        expect(shape.lines).toBe(1)
+        expect(Math.abs(shape.left - shape.right)).toBeLessThan(2)
+      })
+    }
+  })
 })

@@ -28,7 +28,9 @@ test.describe('start-up', () => {
     })
     await page.goto('/')
     await expect(page.locator('[data-page="pages/general/index"] .tabbar')).toBeVisible()
-    const preloaded = await page.locator('link[rel="preload"][as="style"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+    const preloaded = await page
+      .locator('link[rel="preload"][as="style"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
     expect(preloaded.length).toBeGreaterThan(0)
     // a preload that is not used is fetched a second time once the page asks for its style
     expect(preloaded.map((href) => fetched.get(href))).toEqual(preloaded.map(() => 1))
