@@ -50,11 +50,12 @@ export function useFeed(hooks: FeedHooks) {
   let placed = new WeakSet<TechnicianCard>()
   let lastKey = 0
 
-  function place(item: FeedItem, itsRound: number, size: ImageSize | undefined): void {
-    if (itsRound !== round || placed.has(item.row)) return
+  function place(item: FeedItem, itsRound: number, size: ImageSize): void {
+    const h = scaledHeight(size)
+    // a picture whose size cannot be read never reaches the columns; the single column shows its row
+    if (h === undefined || itsRound !== round || placed.has(item.row)) return
     placed.add(item.row)
-    // a picture whose size cannot be read still gets its card, drawn square
-    item.h = scaledHeight(size) ?? cardWidth
+    item.h = h
     if (leH <= rtH) {
       leftList.value.push(item)
       leH += item.h
@@ -75,15 +76,21 @@ export function useFeed(hooks: FeedHooks) {
     }
     isNoData.value = false
     const itsRound = round
-    const items = batch.map((row): FeedItem => {
-      const tags = parseJsonText<unknown[]>(row.label, [], (error) => hooks.log('handleList error ------', error)).filter(isTag)
-      return { key: ++lastKey, row, tags, w: cardWidth, h: cardWidth }
+    const items = batch.map((row) => {
+      let readable = true
+      const tags = parseJsonText<unknown[]>(row.label, [], (error) => {
+        readable = false
+        hooks.log('handleList error ------', error)
+      }).filter(isTag)
+      const item: FeedItem = { key: ++lastKey, row, tags, w: cardWidth, h: cardWidth }
+      return { item, readable }
     })
-    colList.value = [...colList.value, ...items]
-    for (const item of items) {
+    colList.value = [...colList.value, ...items.map(({ item }) => item)]
+    // a row whose label is not JSON asks no size, so it stays out of the two columns
+    for (const { item } of items.filter(({ readable }) => readable)) {
       new Promise<ImageSize>((resolve) => resolve(hooks.sizeOf(String(item.row.avatar ?? '')))).then(
         (size) => place(item, itsRound, size),
-        () => place(item, itsRound, undefined),
+        () => undefined,
       )
     }
     hooks.complete()

@@ -78,7 +78,7 @@ describe('two balanced columns', () => {
     ['square, tall, square in order', [square, tall, square], [1, 2, 3], ['技师1', '技师3'], ['技师2']],
     ['the answers decide the order, not the batch', [square, tall, square], [3, 2, 1], ['技师3', '技师1'], ['技师2']],
     ['a tie goes left', [wide, wide, wide, wide], [1, 2, 3, 4], ['技师1', '技师3'], ['技师2', '技师4']],
-    ['a failed size is placed as a square', ['fail', tall, square], [1, 2, 3], ['技师1', '技师3'], ['技师2']],
+    ['a failed size is never placed', ['fail', tall, square], [1, 2, 3], ['技师2'], ['技师3']],
     ['a short card lets the next one go beside it', [tall, wide, wide, square], [1, 2, 3, 4], ['技师1'], ['技师2', '技师3', '技师4']],
   ])('%s', async (_, sizes, order, left, right) => {
     const wrapper = mountFeed()
@@ -96,10 +96,10 @@ describe('two balanced columns', () => {
     await wrapper.setProps({ technicianList: [row(1), row(2), row(3), row(4)] })
     answer('/img/1.png', square) // left 336
     answer('/img/2.png', tall) // right 672
-    answer('/img/3.png', 'fail') // left 672
-    answer('/img/4.png', wide) // tie: left 840
+    answer('/img/3.png', 'fail') // not placed
+    answer('/img/4.png', wide) // left 504
     await settle()
-    expect(pictureHeights(wrapper, 'left').map((height) => height.match(/calc\((\d+) /)?.[1])).toEqual(['336', '336', '168'])
+    expect(pictureHeights(wrapper, 'left').map((height) => height.match(/calc\((\d+) /)?.[1])).toEqual(['336', '168'])
     expect(pictureHeights(wrapper, 'right').map((height) => height.match(/calc\((\d+) /)?.[1])).toEqual(['672'])
   })
 
@@ -233,14 +233,29 @@ describe('card contents', () => {
     ['invalid text', '[{"name":"按', true],
     ['a record in place of a list', '{"name":"按摩"}', false],
     ['an empty text', '', false],
-  ])('a label of %s shows no tags and the card is still placed', async (_, label, logged) => {
+  ])('a label of %s shows no tags; only invalid text keeps the card out of the columns', async (_, label, invalid) => {
     const wrapper = mountFeed()
-    await wrapper.setProps({ technicianList: [row(1, { label })] })
-    answer('/img/1.png', square)
+    await wrapper.setProps({ technicianList: [row(1, { label }), row(2)] })
+    if (!invalid) answer('/img/1.png', square)
+    answer('/img/2.png', square)
     await settle()
-    expect(names(wrapper, 'left')).toEqual(['技师1'])
-    expect(wrapper.findAll('.feed-tags__tag')).toHaveLength(0)
-    expect(logs.some((line) => String(line[0]).startsWith('handleList error ------'))).toBe(logged)
+    // no size is asked for a row whose label is not JSON
+    expect(waiting.size).toBe(0)
+    expect([...names(wrapper, 'left'), ...names(wrapper, 'right')]).toEqual(invalid ? ['技师2'] : ['技师1', '技师2'])
+    expect(logs.some((line) => String(line[0]).startsWith('handleList error ------'))).toBe(invalid)
+    await wrapper.setProps({ columnCount: 1 })
+    expect(rowNames(wrapper)).toEqual(['技师1', '技师2'])
+    expect(wrapper.findAll('.feed-row')[0].findAll('.feed-tags__tag')).toHaveLength(0)
+  })
+
+  it('a row whose picture size cannot be read shows in the single column only', async () => {
+    const wrapper = mountFeed({ technicianList: [row(1), row(2)] })
+    answer('/img/1.png', 'fail')
+    answer('/img/2.png', square)
+    await settle()
+    expect(wrapper.findAll('.feed-card__name').map((name) => name.text())).toEqual(['技师2'])
+    await wrapper.setProps({ columnCount: 1 })
+    expect(rowNames(wrapper)).toEqual(['技师1', '技师2'])
   })
 
   it('shows name, sex, distance, body line and tags', async () => {
@@ -262,7 +277,7 @@ describe('card contents', () => {
     [1, '.feed-row__picture'],
   ])('a picture that fails to load leaves a plain box in the %i-column layout', async (columnCount, selector) => {
     const wrapper = mountFeed({ columnCount, technicianList: [row(1)] })
-    answer('/img/1.png', 'fail')
+    answer('/img/1.png', square)
     await settle()
     await wrapper.find(`img${selector}`).trigger('error')
     expect(wrapper.find(`img${selector}`).exists()).toBe(false)
