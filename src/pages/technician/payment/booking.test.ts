@@ -2,7 +2,7 @@ import type { SkillTag } from '@/types'
 import { amountCents, amountThatCounts, cutAmount } from './amount'
 import { firstGap, type BookingForm } from './checks'
 import { createOrderParams } from './orderParams'
-import { isServiceChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
+import { isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
 
 describe('amount input', () => {
   it.each([
@@ -95,18 +95,31 @@ describe('chosen services', () => {
     expect(after.ids).toEqual([1])
   })
 
-  it('a service chip counts as chosen only for that very entry and leaves by the first record of its name', () => {
+  describe('one service is chosen once, from the chips or the sheet', () => {
+    const chip = { id: 9, name: '按摩' }
+    const sheetTag = { id: 9, name: '按摩', color: '#fa4f42' }
+    const byChip = (c: Chosen): Chosen => tapService(c, chip)
+    const bySheet = (c: Chosen): Chosen => tapTag(c, sheetTag) as Chosen
+    it.each([
+      ['the chip, then the same tag of the sheet', byChip, bySheet],
+      ['the tag of the sheet, then the chip', bySheet, byChip],
+    ])('%s: chosen on both, and the second tap unchooses it', (_, first, second) => {
+      const chosen = first(noneChosen)
+      expect([isChosen(chosen, chip), isChosen(chosen, sheetTag)]).toEqual([true, true])
+      expect(second(chosen)).toEqual(noneChosen)
+    })
+  })
+
+  it('services of the same name but other ids are chosen side by side; tags without id by record', () => {
     const entry = { id: 9, name: 'same' }
     const twin = { id: 10, name: 'same' }
-    const sheetTag = { ...entry }
-    const chosen = tapTag(tapService(noneChosen, twin), sheetTag) as Chosen
-    expect(isServiceChosen(chosen, entry)).toBe(false)
-    const withEntry = tapService(chosen, entry)
-    expect(isServiceChosen(withEntry, entry)).toBe(true)
-    const after = tapService(withEntry, entry)
-    expect(after.list).toEqual([sheetTag, entry])
-    expect(after.list[1]).toBe(entry)
-    expect(after.ids).toEqual([9, 9])
+    const own = { name: 'same' }
+    const chosen = tapService(tapService(tapService(noneChosen, twin), entry), own)
+    expect(chosen.ids).toEqual([10, 9, undefined])
+    expect(isChosen(chosen, { name: 'same' })).toBe(false)
+    const after = tapService(chosen, entry)
+    expect(after.list).toEqual([twin, own])
+    expect(tapService(after, own).list).toEqual([twin])
   })
 })
 

@@ -20,26 +20,32 @@ function withAdded(chosen: Chosen, record: SkillTag): Chosen {
   return { list: [...chosen.list, record], ids: [...chosen.ids, record.id] }
 }
 
-/** A chip of the technician's services is chosen when that very entry is among the records. */
-export const isServiceChosen = (chosen: Chosen, entry: SkillTag): boolean => chosen.list.includes(entry)
+/** Where a tag stands among the chosen: by its id, or, for a tag without one, as that very record. */
+function positionOf(chosen: Chosen, tag: SkillTag): number {
+  return tag.id === undefined ? chosen.list.indexOf(tag) : chosen.ids.indexOf(tag.id)
+}
 
-/** A tag of the sheet is chosen when its id is among the chosen ids. */
-export const isTagChosen = (chosen: Chosen, tag: SkillTag): boolean => tag.id !== undefined && chosen.ids.includes(tag.id)
+/**
+ * A service chip and a tag of the sheet count as chosen when their id is among the chosen ids,
+ * so one service is never chosen twice, from the chips and from the sheet.
+ */
+export const isChosen = (chosen: Chosen, tag: SkillTag): boolean => positionOf(chosen, tag) >= 0
 
-/** A tap on a service chip: nothing with six chosen; else the first record of that name leaves, or the entry joins. */
+/** A tap on a chip or a tag: the chosen record of its id leaves, or the tag joins; 'full' with six chosen. */
+function toggle(chosen: Chosen, tag: SkillTag): Chosen | 'full' {
+  if (chosen.list.length >= maxChosen) return 'full'
+  const at = positionOf(chosen, tag)
+  return at >= 0 ? without(chosen, at) : withAdded(chosen, tag)
+}
+
+/** A tap on a service chip: nothing with six chosen. */
 export function tapService(chosen: Chosen, entry: SkillTag): Chosen {
-  if (chosen.list.length >= maxChosen) return chosen
-  if (!isServiceChosen(chosen, entry)) return withAdded(chosen, entry)
-  const at = chosen.list.findIndex((record) => record.name === entry.name)
-  return at < 0 ? chosen : without(chosen, at)
+  const next = toggle(chosen, entry)
+  return next === 'full' ? chosen : next
 }
 
 /** A tap on a tag of the sheet; 'full' with six chosen (the caller tells the customer). */
-export function tapTag(chosen: Chosen, tag: SkillTag): Chosen | 'full' {
-  if (chosen.list.length >= maxChosen) return 'full'
-  const at = tag.id === undefined ? -1 : chosen.ids.indexOf(tag.id)
-  return at >= 0 ? without(chosen, at) : withAdded(chosen, tag)
-}
+export const tapTag = toggle
 
 /** A delete mark: the record at its position leaves, also with six chosen. */
 export function removeChosen(chosen: Chosen, at: number): Chosen {

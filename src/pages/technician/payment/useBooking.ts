@@ -14,7 +14,7 @@ import { confirmedRange } from '@/components/timeRangeSheet/state'
 import { useTimeRangeSheet } from '@/components/timeRangeSheet/useTimeRangeSheet'
 import { amountCents, amountThatCounts, cutAmount, type AmountIndex } from './amount'
 import { firstGap } from './checks'
-import { chosenFullText, isServiceChosen, isTagChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
+import { chosenFullText, isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
 
 export const agreementPage = 'pages/common/feeedback/index?index=3'
 
@@ -83,8 +83,8 @@ export function useBooking() {
   // -- services and tags
   const choosedSkillList = computed(() => chosen.value.list)
   const choosedSkillListId = computed(() => chosen.value.ids)
-  const serviceChosen = (entry: SkillTag): boolean => isServiceChosen(chosen.value, entry)
-  const tagChosen = (tag: SkillTag): boolean => isTagChosen(chosen.value, tag)
+  const serviceChosen = (entry: SkillTag): boolean => isChosen(chosen.value, entry)
+  const tagChosen = serviceChosen
 
   function chooseService(entry: SkillTag): void {
     chosen.value = tapService(chosen.value, entry)
