@@ -40,4 +40,36 @@ test.describe('technician homepage', () => {
     await expect(follow).toHaveText('关注')
     await expect(page.getByText('已取消关注')).toBeVisible()
   })
+
+  test.describe('layout', () => {
+    test('the fact line stays on one line, cut with an ellipsis', async ({ page }) => {
+      await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11')
+      const facts = page.locator(homepage).locator('[data-test="facts"]')
+      await expect(facts).toContainText('未婚')
+      const shape = await facts.evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        const style = getComputedStyle(element)
+        return {
+          lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+          cut: element.scrollWidth > element.clientWidth && style.textOverflow === 'ellipsis',
+        }
+      })
+      expect(shape).toEqual({ lines: 1, cut: true })
+    })
+
+    test('in mode 2 the introduction keeps its distance from the picture strip', async ({ page }) => {
+      await page.route('**/data/api.index/system_config', async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: { mode: number } }
+        reply.data.mode = 2
+        await route.fulfill({ json: reply })
+      })
+      await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11')
+      const home = page.locator(homepage)
+      await expect(home.getByRole('heading', { name: '店铺介绍' })).toBeVisible()
+      const strip = await home.locator('[data-test="strip"]').boundingBox()
+      const intro = await home.locator('.homepage__intro').boundingBox()
+      expect(intro!.y - (strip!.y + strip!.height)).toBeGreaterThanOrEqual(16)
+    })
+  })
 })
