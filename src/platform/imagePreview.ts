@@ -5,8 +5,8 @@ export interface ImagePreviewOptions {
   urls: readonly string[]
   /** position of the picture shown first */
   current?: number
-  /** "number" shows the position as "2 / 5" */
-  indicator?: 'number' | 'none'
+  /** "number" shows the position as "2 / 5", "default" a row of dots */
+  indicator?: 'number' | 'default' | 'none'
   /** swiping past the last picture shows the first */
   loop?: boolean
 }
@@ -25,6 +25,7 @@ export const browserImagePreview: ImagePreviewFacility = {
         images: [...urls],
         startPosition: Math.min(Math.max(0, Math.trunc(current) || 0), urls.length - 1),
         showIndex: indicator === 'number',
+        showIndicators: indicator === 'default',
         loop,
         onClose: resolve,
       })
