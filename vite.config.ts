@@ -8,6 +8,7 @@ import mobileForever from 'postcss-mobile-forever'
 import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { keepSourceFile } from './build/postcssSource.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
             appSelector: '#app',
             valueBlackList: ['1px'],
           }),
+          keepSourceFile(),
         ],
       },
     },
