@@ -11,13 +11,11 @@ import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
 import { UploadError } from './solvane/api/upload'
 import { hideSplash } from './platform/splash'
-
-// Requests that got no reply and failed uploads were already told to the user; callers may leave them.
-window.addEventListener('unhandledrejection', (event) => {
-  if (event.reason instanceof NoReplyError || event.reason instanceof UploadError) event.preventDefault()
-})
+import { reportUncaughtFaults } from './platform/faults'
 
 const app = createApp(App)
+// Requests that got no reply and failed uploads were already told to the user; every other fault is logged.
+reportUncaughtFaults(app, window, [NoReplyError, UploadError])
 app.component('customNavbar', customNavbar)
 const notFound = defineAsyncComponent(() => import('./components/notFound/index.vue'))
 app.use(createRouter(pageMap(import.meta.glob('./pages/**/index.vue')), notFound))

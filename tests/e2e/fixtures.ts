@@ -1,11 +1,15 @@
-// Every end-to-end test fails on an uncaught page error.
+// Every end-to-end test fails on an uncaught page error, or on a fault the app's own handlers caught.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { ApiReply, IdentityType, LoginData } from '../../src/types'
+import { uncaughtFault } from '../../src/platform/faults'
 
 export const test = base.extend({
   page: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (error) => errors.push(error))
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith(uncaughtFault)) errors.push(new Error(message.text()))
+    })
     await use(page)
     expect(
       errors.map((error) => error.message),
