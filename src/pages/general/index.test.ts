@@ -14,7 +14,7 @@ import { createAppObject, getApp } from '@/solvane/launch'
 import { resetApiClient } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import MainScreen from './index.vue'
-import { badgeValue } from './tabbar'
+import { badgeValue, type TabOperation } from './tabbar'
 import type { TabModules } from './useTabContents'
 
 const { calls, testModules } = vi.hoisted(() => ({ calls: [] as string[], testModules: {} as Record<string, unknown> }))
@@ -30,7 +30,7 @@ vi.mock('@/components/appUpdate/index.vue', () => ({
   default: defineComponent({ setup: (_, { expose }) => (expose({ checkAppVersion: () => calls.push('update.check') }), () => null) }),
 }))
 
-const operations = [
+const operations: TabOperation[] = [
   'updateData',
   'getList',
   'checkNew',

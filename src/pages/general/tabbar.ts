@@ -1,5 +1,5 @@
 // The main screen's tab table: four cells per role, what each position mounts and what a tap refreshes.
-import type { IdentityType } from '@/types'
+import type { HomeFilterRecord, IdentityType } from '@/types'
 
 export interface TabCell {
   id: number
@@ -22,16 +22,45 @@ export type TabContentName =
   | 'merchantMy'
 
 /** Operations the main screen calls on its tab contents. */
-export type TabOperation =
-  | 'updateData'
-  | 'getList'
-  | 'checkNew'
-  | 'updatelist'
-  | 'updateMyData'
-  | 'responseFilter'
-  | 'updateChangeBtnStatus'
-  | 'updateDraft'
-  | 'updateNewProduct'
+export interface TabOperations {
+  updateData(): unknown
+  getList(): unknown
+  checkNew(): unknown
+  updatelist(): unknown
+  updateMyData(): unknown
+  responseFilter(record: HomeFilterRecord): unknown
+  /** the home tab's role-switch button follows the user record */
+  updateChangeBtnStatus(): unknown
+  updateDraft(): unknown
+  updateNewProduct(): unknown
+}
+
+export type TabOperation = keyof TabOperations
+
+/** What the main screen calls on each content. */
+export const tabOperations = {
+  touristHome: ['updateData', 'responseFilter', 'updateChangeBtnStatus'],
+  touristNearbye: ['getList'],
+  touristNews: ['checkNew'],
+  touristMy: ['updateMyData'],
+  technicianHome: ['updateData'],
+  technicianDynimic: ['updatelist'],
+  technicianMy: ['updateMyData'],
+  merchantHome: ['updateDraft', 'updateNewProduct'],
+  merchantWriteOff: [],
+  merchantMy: ['updateMyData'],
+} as const satisfies Record<TabContentName, readonly TabOperation[]>
+
+/**
+ * What a tab content exposes. Each content writes `defineExpose({...} satisfies TabContent<'itsName'>)`:
+ * it must offer every operation the main screen calls on it, and nothing by another name.
+ * Plain `TabContent` is the main screen's view of whichever content a position holds.
+ */
+export type TabContent<Name extends TabContentName | null = null> = Partial<TabOperations> &
+  (Name extends TabContentName ? Pick<TabOperations, (typeof tabOperations)[Name][number]> : unknown)
+
+/** Operations a tab tap calls; they take nothing. */
+export type TapOperation = 'updateData' | 'getList' | 'checkNew' | 'updatelist' | 'updateMyData'
 
 type Four<T> = readonly [T, T, T, T]
 
@@ -65,7 +94,7 @@ export const tabContents: Readonly<Record<IdentityType, Four<TabContentName>>> =
 }
 
 /** What a tap on each position refreshes; null refreshes nothing. */
-export const tapRefresh: Readonly<Record<IdentityType, Four<TabOperation | null>>> = {
+export const tapRefresh: Readonly<Record<IdentityType, Four<TapOperation | null>>> = {
   0: ['updateData', 'getList', 'checkNew', 'updateMyData'],
   1: [null, 'checkNew', 'updatelist', 'updateMyData'],
   2: [null, null, 'checkNew', 'updateMyData'],

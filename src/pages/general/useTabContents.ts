@@ -2,7 +2,7 @@
 import { nextTick, shallowRef, watch, type Component, type Ref } from 'vue'
 import type { IdentityType } from '@/types'
 import { useGlobalData } from '@/solvane/launch'
-import { tabContents, tapRefresh, type TabContentName, type TabOperation } from './tabbar'
+import { tabContents, tapRefresh, type TabContent, type TabContentName } from './tabbar'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -10,7 +10,7 @@ type Loader = () => Promise<{ default: Component }>
 export type TabModules = Record<string, Loader>
 
 // Contents that are not built yet are absent here and leave their position empty.
-const builtModules: TabModules = import.meta.glob<{ default: Component }>([
+export const builtModules: TabModules = import.meta.glob<{ default: Component }>([
   './home/home.vue',
   './nearby/nearby.vue',
   './news/news.vue',
@@ -23,7 +23,8 @@ const builtModules: TabModules = import.meta.glob<{ default: Component }>([
   './merchantMy/index.vue',
 ])
 
-const files: Record<TabContentName, string> = {
+/** The file of each tab content. */
+export const tabContentFiles: Record<TabContentName, string> = {
   touristHome: './home/home.vue',
   touristNearbye: './nearby/nearby.vue',
   touristNews: './news/news.vue',
@@ -45,7 +46,7 @@ function load(loader: Loader | undefined): Promise<Component | undefined> {
 export function useTabContents(role: Ref<IdentityType>, modules: TabModules = builtModules) {
   const components = shallowRef<Array<Component | undefined>>([undefined, undefined, undefined, undefined])
   const filterComponent = shallowRef<Component | undefined>()
-  const refs: Array<Record<string, unknown> | null> = [null, null, null, null]
+  const refs: Array<TabContent | null> = [null, null, null, null]
   let ready: Promise<void> = Promise.resolve()
 
   watch(
@@ -53,7 +54,7 @@ export function useTabContents(role: Ref<IdentityType>, modules: TabModules = bu
     (current) => {
       refs.fill(null)
       components.value = [undefined, undefined, undefined, undefined]
-      ready = Promise.all(tabContents[current].map((name) => load(modules[files[name]]))).then((loaded) => {
+      ready = Promise.all(tabContents[current].map((name) => load(modules[tabContentFiles[name]]))).then((loaded) => {
         if (role.value === current) components.value = loaded
       })
     },
@@ -62,20 +63,24 @@ export function useTabContents(role: Ref<IdentityType>, modules: TabModules = bu
   void load(Object.values(filterModules)[0]).then((component) => (filterComponent.value = component))
 
   function setRef(position: number, instance: unknown): void {
-    refs[position] = instance && typeof instance === 'object' ? (instance as Record<string, unknown>) : null
+    // the exposed operations of a content whose file declares them `satisfies TabContent<…>`
+    refs[position] = instance && typeof instance === 'object' ? (instance as TabContent) : null
   }
 
-  /** Calls an operation of the content at a position once it is mounted, where that content offers it. */
-  async function call(position: number, operation: TabOperation, ...args: unknown[]): Promise<void> {
+  /**
+   * Runs `operation` on the content at a position once it is mounted; the operation calls what it
+   * needs where the content offers it, e.g. `(tab) => tab.updateData?.()`.
+   */
+  async function call(position: number, operation: (tab: TabContent) => unknown): Promise<void> {
     await ready
     await nextTick()
-    const target = refs[position]?.[operation]
-    if (typeof target === 'function') await (target as (...a: unknown[]) => unknown)(...args)
+    const tab = refs[position]
+    if (tab) await operation(tab)
   }
 
   function refreshOnTap(position: number): Promise<void> {
     const operation = tapRefresh[role.value][position]
-    return operation ? call(position, operation) : Promise.resolve()
+    return operation ? call(position, (tab) => tab[operation]?.()) : Promise.resolve()
   }
 
   return { components, filterComponent, setRef, call, refreshOnTap, globalData: useGlobalData() }
