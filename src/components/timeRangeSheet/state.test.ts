@@ -1,4 +1,5 @@
-import { createTimeRangeSheet, dayWord, rangeText, startAfterEndText, startPassedText, type TimeRangeSheet } from './state'
+import { dayWord } from '@/solvane/utils/time'
+import { createTimeRangeSheet, rangeDayWords, rangeText, startAfterEndText, startPassedText, type TimeRangeSheet } from './state'
 
 const at = (mo: number, d: number, h: number, mi: number, s = 0) => new Date(2026, mo - 1, d, h, mi, s).getTime()
 
@@ -270,6 +271,6 @@ describe('range text', () => {
     ['3-10', at(3, 10, 0, 0)],
     ['4-1', at(4, 1, 0, 0)],
   ])('day word %s', (word, ms) => {
-    expect(dayWord(ms, reference)).toBe(word)
+    expect(dayWord(ms, reference, rangeDayWords)).toBe(word)
   })
 })

@@ -1,7 +1,7 @@
 // The booking time-range sheet as a state machine: three wheels (day, hour, minute), two tabs
 // (start, end), the delayed confirmation. Clock, timers, "once the screen has drawn" and toasts
 // are handed in, so the machine runs the same in the sheet and in tests.
-import { daysBetween, minuteMs, pad2, startOfDay } from '@/solvane/utils/time'
+import { dayWord, daysBetween, formatTime, minuteMs, pad2, startOfDay, type DayWords } from '@/solvane/utils/time'
 
 export interface DateRange {
   startTime?: string
@@ -81,27 +81,12 @@ export function emptySheetState(): TimeSheetState {
 
 const range = (from: number, to: number): string[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => pad2(from + i))
 
-/** "MM月DD日HH:mm": the header of the first opening. */
-export function paddedHeader(ms: number): string {
-  const d = new Date(ms)
-  return `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
-
-/** "M月D日 H:m": the header of an end put after its start by a tab switch. */
-export function looseHeader(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${d.getMinutes()}`
-}
-
-function monthDay(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getMonth() + 1}月${d.getDate()}日`
-}
-
-function clockText(ms: number): string {
-  const d = new Date(ms)
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
+/** The header of the first opening. */
+const paddedHeader = (ms: number): string => formatTime(ms, 'MM月DD日HH:mm')
+/** The header of an end put after its start by a tab switch. */
+const looseHeader = (ms: number): string => formatTime(ms, 'M月D日 H:m')
+const monthDay = (ms: number): string => formatTime(ms, 'M月D日')
+const clockText = (ms: number): string => formatTime(ms, 'HH:mm')
 
 /**
  * The day column: 30 days from the day of `base`. Labels count from the day of `reference`
@@ -114,26 +99,18 @@ export function buildDays(base: number, reference: number): DayEntry[] {
     date.setDate(date.getDate() + i)
     const week = weekdays[date.getDay()]
     const offset = daysBetween(reference, date.getTime())
-    const content =
-      offset === 0 ? `今日（${week}）` : offset === 1 ? `明日（${week}）` : `${date.getMonth() + 1}-${date.getDate()}（${week}）`
+    const content = offset === 0 ? `今日（${week}）` : offset === 1 ? `明日（${week}）` : `${formatTime(date.getTime(), 'M-D')}（${week}）`
     return { content, date: date.getTime() }
   })
 }
 
-/** The day word of the range text, counted from the day of `reference`. */
-export function dayWord(ms: number, reference: number): string {
-  const offset = daysBetween(reference, ms)
-  if (offset === 0) return '今日'
-  if (offset === 1) return '明天'
-  if (offset === 2) return '后天'
-  const d = new Date(ms)
-  return `${d.getMonth() + 1}-${d.getDate()}`
-}
+/** The range text's day words, counted from the day of the first opening. */
+export const rangeDayWords: DayWords = { 0: '今日', 1: '明天', 2: '后天' }
 
 /** "今日 10:06 -  10:36" within one day, "今日 23:40 - 明天 00:10" across days. */
 export function rangeText(start: number, end: number, reference: number): string {
-  const endDay = daysBetween(start, end) === 0 ? '' : dayWord(end, reference)
-  return `${dayWord(start, reference)} ${clockText(start)} - ${endDay} ${clockText(end)}`
+  const endDay = daysBetween(start, end) === 0 ? '' : dayWord(end, reference, rangeDayWords)
+  return `${dayWord(start, reference, rangeDayWords)} ${clockText(start)} - ${endDay} ${clockText(end)}`
 }
 
 function atDayAndTime(day: number, hour: number, minute: number, second: number): number {

@@ -2,7 +2,7 @@
 import type { SkillTag } from '@/types'
 import { formatClock, minutesAndSeconds } from './countdown'
 import { parseJsonText } from './json'
-import { daysBetween, pad2, parseServerTime } from './time'
+import { dayWord, daysBetween, formatTime, parseServerTime, type DayWords } from './time'
 
 /** Whole seconds of a length (the fraction dropped), never below 0. */
 function wholeSecondsMs(ms: number): number {
@@ -20,28 +20,16 @@ export function detailCountdownText(ms: number): string {
   return `${minutes}分${seconds}秒`
 }
 
-const dayWords: Readonly<Record<number, string>> = { [-2]: '前天', [-1]: '昨天', 0: '今天', 1: '明天', 2: '后天' }
-
-/** 今天, 明天, 后天, 昨天, 前天 by calendar days from today, else month "-" day (3-5). */
-function dayWord(ms: number, now: number): string {
-  const word = dayWords[daysBetween(now, ms)]
-  if (word) return word
-  const date = new Date(ms)
-  return `${date.getMonth() + 1}-${date.getDate()}`
-}
-
-function hoursMinutes(ms: number): string {
-  const date = new Date(ms)
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
-}
+/** The order card's day words, by calendar days from today. */
+const orderDayWords: DayWords = { [-2]: '前天', [-1]: '昨天', 0: '今天', 1: '明天', 2: '后天' }
 
 /** The card's time range: 今天 09:00-11:30; the end's day only when it falls on another day (明天 23:00-后天 01:00). */
 export function cardTimeRange(startTime: unknown, endTime: unknown, now: number): string {
   const start = parseServerTime(startTime)
   const end = parseServerTime(endTime)
   if (!Number.isFinite(start) || !Number.isFinite(end)) return ''
-  const endDay = daysBetween(start, end) === 0 ? '' : `${dayWord(end, now)} `
-  return `${dayWord(start, now)} ${hoursMinutes(start)}-${endDay}${hoursMinutes(end)}`
+  const endDay = daysBetween(start, end) === 0 ? '' : `${dayWord(end, now, orderDayWords)} `
+  return `${dayWord(start, now, orderDayWords)} ${formatTime(start, 'HH:mm')}-${endDay}${formatTime(end, 'HH:mm')}`
 }
 
 /** The booking's length as HH:MM:SS, hours past 24 as they are (25:00:00). */
@@ -57,17 +45,12 @@ export function distanceText(distance: unknown): string {
   return `${Math.round(value / 100) / 10}Km`
 }
 
-function monthDayTime(ms: number): string {
-  const date = new Date(ms)
-  return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${hoursMinutes(ms)}`
-}
-
 /** The detail's time range: 03-05 09:00   至   03-05 11:30. */
 export function detailTimeRange(startTime: unknown, endTime: unknown): string {
   const start = parseServerTime(startTime)
   const end = parseServerTime(endTime)
   if (!Number.isFinite(start) || !Number.isFinite(end)) return ''
-  return `${monthDayTime(start)}   至   ${monthDayTime(end)}`
+  return `${formatTime(start, 'MM-DD HH:mm')}   至   ${formatTime(end, 'MM-DD HH:mm')}`
 }
 
 function isTag(value: unknown): value is SkillTag {

@@ -32,16 +32,35 @@ export function parseServerTime(text: unknown): number {
   return same ? date.getTime() : Number.NaN
 }
 
+const timeToken = /YYYY|MM|M|DD|D|HH|H|mm|m|ss|s/g
+
+/**
+ * A moment written by a pattern in local time: YYYY the year; MM month, DD day, HH hours, mm minutes,
+ * ss seconds with two digits, M, D, H, m, s without leading zeros; every other character as written.
+ * formatTime(ms, 'MM月DD日HH:mm') → "03月05日09:05"; formatTime(ms, 'M-D') → "3-5".
+ */
+export function formatTime(ms: number, pattern: string): string {
+  const d = new Date(ms)
+  const parts: Record<string, number> = {
+    M: d.getMonth() + 1,
+    D: d.getDate(),
+    H: d.getHours(),
+    m: d.getMinutes(),
+    s: d.getSeconds(),
+  }
+  return pattern.replace(timeToken, (token) =>
+    token === 'YYYY' ? String(d.getFullYear()) : token.length === 2 ? pad2(parts[token[0]]) : String(parts[token]),
+  )
+}
+
 /** "YYYY-MM-DD HH:mm:ss" of a moment. */
 export function formatServerTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  return formatTime(ms, 'YYYY-MM-DD HH:mm:ss')
 }
 
 /** The booking form's time text: no leading zeros, seconds ":00" (9:05 on 3 Feb → "Y-2-3 9:5:00"). */
 export function formatBookingTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:00`
+  return formatTime(ms, 'YYYY-M-D H:m:00')
 }
 
 /** Local midnight of the day of a moment. */
@@ -53,4 +72,12 @@ export function startOfDay(ms: number): number {
 /** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */
 export function daysBetween(from: number, to: number): number {
   return Math.round((startOfDay(to) - startOfDay(from)) / dayMs)
+}
+
+/** Words for days by their distance in calendar days from a reference day (0 the same day, -1 the day before). */
+export type DayWords = Readonly<Partial<Record<number, string>>>
+
+/** The word of a moment's day counted from the day of `reference`; where `words` has none, month "-" day (3-5). */
+export function dayWord(ms: number, reference: number, words: DayWords): string {
+  return words[daysBetween(reference, ms)] ?? formatTime(ms, 'M-D')
 }

@@ -3,7 +3,7 @@ import { diag } from '@/platform/diagnostics'
 import { platform } from '@/platform/registry'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getMapLocation } from './mapLocation'
-import { pad2 } from './time'
+import { formatTime, pad2 } from './time'
 
 /** The web-view page that web addresses are handed to (the page table has none yet: it opens the not-found page). */
 export const webviewPage = '/pages/public/webview'
@@ -57,8 +57,7 @@ function format(seconds: number): DurationParts {
 
 /** The local time of a moment as "Y-M-D h:m:s", without leading zeros. */
 function formatDate(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+  return formatTime(ms, 'YYYY-M-D H:m:s')
 }
 
 function callPhone(number = ''): Promise<void> {
