@@ -51,6 +51,7 @@ export default defineConfig(({ mode, command }) => {
         '/images': 'http://127.0.0.1:8080',
         '/uploads': 'http://127.0.0.1:8080',
         '/packages': 'http://127.0.0.1:8080',
+        '/places': 'http://127.0.0.1:8080',
       },
     },
     test: {

@@ -9,6 +9,7 @@ export const hostSettingNames = [
   'VITE_PACKAGE_HOST',
   'VITE_MAP_TILE_URL',
   'VITE_MAP_NAVIGATION_URL',
+  'VITE_PLACE_SEARCH_URL',
 ] as const
 
 const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

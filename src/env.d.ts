@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_CENTER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_NAVIGATION_URL?: string
+  readonly VITE_PLACE_SEARCH_URL?: string
   readonly VITE_FORCE_PLATFORM?: string
   readonly VITE_FILTER_START_REGION?: string
   readonly VITE_FILTER_RESET_REGION?: string

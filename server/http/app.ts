@@ -14,6 +14,7 @@ import { sessionUser } from '../domains/users'
 import { wxpayRoutes } from './wxpay'
 import { orderControlRoutes } from './orderControl'
 import { sessionControlRoutes } from './sessionControl'
+import { placeRoutes } from './places'
 
 export interface CreateServerOptions extends ServerOptions {
   /** state to serve; a freshly seeded one by default */
@@ -64,6 +65,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   wxpayRoutes(app, state, settings)
   orderControlRoutes(app, state, settings)
   sessionControlRoutes(app, state, settings)
+  placeRoutes(app)
 
   app.all(
     `${apiPrefix}*`,

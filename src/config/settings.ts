@@ -49,6 +49,10 @@ export const settings = {
   platformHeader: env.VITE_PLATFORM_HEADER || 'app',
   /** map centre when no position is known: "lat,lng" */
   mapCenter: parseCenter(env.VITE_MAP_CENTER || '30.274085,120.155070'),
+  /** the place chooser's search of named places near a point; empty asks the serving origin */
+  get placeSearchUrl(): string {
+    return (env.VITE_PLACE_SEARCH_URL ?? '').trim() || `${origin()}/places/nearby`
+  },
   /** map tile address template; empty shows a plain background */
   mapTileUrl: env.VITE_MAP_TILE_URL || '',
   /** system map navigation address: {lat}, {lng} (GCJ-02), {name} and {zoom} are put in */

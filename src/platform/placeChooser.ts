@@ -1,7 +1,8 @@
-// Place chooser: a full-screen sheet with a map, a centre pin and an address field.
+// Place chooser: a full-screen sheet with a map, a centre pin, the named places near it and an address field.
 // Points in and out are GCJ-02, the coordinates the app and its server use.
 import { settings } from '@/config/settings'
 import type { LocationPermissionFacility } from './locationPermission'
+import type { PlaceSearchFacility } from './placeSearch'
 import type { SystemFacility } from './system'
 
 export interface PlaceRecord {
@@ -56,6 +57,7 @@ export const browserPlaceChooserControl = {
 
 export interface PlaceChooserUses {
   readonly locationPermission: LocationPermissionFacility
+  readonly placeSearch: PlaceSearchFacility
   readonly system: SystemFacility
 }
 
@@ -72,7 +74,11 @@ export function createBrowserPlaceChooser(uses: PlaceChooserUses): PlaceChooserF
       if (queued === 'cancel') throw new PlaceChooserError('cancelled')
       if (queued) return { ...queued }
       const { openPlaceSheet } = await import('./placeSheet')
-      const place = await openPlaceSheet(centre, uses.system.getSystemInfo().statusBarHeight)
+      const place = await openPlaceSheet({
+        centre,
+        topInset: uses.system.getSystemInfo().statusBarHeight,
+        search: (point) => uses.placeSearch.nearby(point),
+      })
       if (!place) throw new PlaceChooserError('cancelled')
       return place
     },

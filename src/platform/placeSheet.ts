@@ -2,9 +2,18 @@
 import { createApp, h } from 'vue'
 import PlaceSheet from './PlaceSheet.vue'
 import type { MapPoint, PlaceRecord } from './placeChooser'
+import type { NamedPlace } from './placeSearch'
+
+export interface PlaceSheetOptions {
+  centre: MapPoint
+  /** px above the title bar */
+  topInset: number
+  /** the named places near a point */
+  search: (point: MapPoint) => Promise<NamedPlace[]>
+}
 
 /** Settles with the confirmed place, or undefined when the user leaves the sheet. */
-export function openPlaceSheet(centre: MapPoint, topInset: number): Promise<PlaceRecord | undefined> {
+export function openPlaceSheet(options: PlaceSheetOptions): Promise<PlaceRecord | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -15,8 +24,7 @@ export function openPlaceSheet(centre: MapPoint, topInset: number): Promise<Plac
     const app = createApp({
       render: () =>
         h(PlaceSheet, {
-          centre,
-          topInset,
+          ...options,
           onConfirm: (place: PlaceRecord) => {
             close()
             resolve(place)

@@ -11,6 +11,7 @@ import { browserClock, type ClockFacility } from './clock'
 import { browserDownload, type DownloadFacility } from './download'
 import { browserNetwork, type NetworkFacility } from './network'
 import { createBrowserPlaceChooser, type PlaceChooserFacility } from './placeChooser'
+import { createBrowserPlaceSearch, type PlaceSearchFacility } from './placeSearch'
 import { createBrowserLocationPermission, type LocationPermissionFacility } from './locationPermission'
 import { createBrowserWechat, type WechatFacility } from './wechat'
 import { browserImagePreview, type ImagePreviewFacility } from './imagePreview'
@@ -35,6 +36,7 @@ export interface Platform {
   network: NetworkFacility
   download: DownloadFacility
   placeChooser: PlaceChooserFacility
+  placeSearch: PlaceSearchFacility
   locationPermission: LocationPermissionFacility
   wechat: WechatFacility
   imagePreview: ImagePreviewFacility
@@ -62,6 +64,7 @@ const browserBuilders: Builders = {
   network: () => browserNetwork,
   download: () => browserDownload,
   placeChooser: () => createBrowserPlaceChooser(platform),
+  placeSearch: () => createBrowserPlaceSearch(platform),
   locationPermission: () => createBrowserLocationPermission(platform),
   wechat: () => createBrowserWechat(platform),
   imagePreview: () => browserImagePreview,

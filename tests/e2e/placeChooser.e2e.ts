@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
+import { seedAccounts } from '../../server/state/seed'
 
 const earlier = { address: '西湖区文三路 90 号', latitude: 30.28, longitude: 120.13 }
 
-async function openApp(page: Page, permission: 'granted' | 'denied') {
+async function openApp(page: Page, permission: 'granted' | 'denied' | 'prompt') {
   await page.goto('/')
   await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
   await page.evaluate((state) => window.__velmora?.locationPermission.set(state), permission)
@@ -14,7 +15,7 @@ function chooseFrom(page: Page, options: typeof earlier) {
 }
 
 test.describe('place chooser', () => {
-  test('opens its own sheet on the default centre and gives back the typed address', async ({ page }) => {
+  test('opens on the default centre with an empty address and the named places near it; a tap chooses one', async ({ page }) => {
     await openApp(page, 'granted')
     const outcome = chooseFrom(page, earlier)
     const sheet = page.getByRole('dialog', { name: '选择位置' })
@@ -22,12 +23,49 @@ test.describe('place chooser', () => {
     await expect(sheet.locator('.place-sheet__pin')).toBeVisible()
     // no tile address is set: nothing is fetched for the map
     await expect(sheet.locator('img.leaflet-tile')).toHaveCount(0)
-    await expect(sheet.getByRole('textbox')).toHaveValue('30.274085, 120.155070')
-    await sheet.getByRole('textbox').fill('上城区解放路 1 号')
+    await expect(sheet.getByRole('textbox')).toHaveValue('')
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled()
+    const places = sheet.getByRole('list', { name: '附近地点' })
+    await expect(places.locator('.place-sheet__place-name').first()).toHaveText('武林广场')
+    await places.getByRole('button', { name: /杭州剧院/ }).click()
+    await expect(sheet.getByRole('textbox')).toHaveValue('杭州市拱墅区武林广场 29 号杭州剧院')
     await sheet.getByRole('button', { name: '确定' }).click()
-    expect(await outcome).toEqual({ address: '上城区解放路 1 号', latitude: 30.274085, longitude: 120.15507 })
+    expect(await outcome).toEqual({ address: '杭州市拱墅区武林广场 29 号杭州剧院', latitude: 30.275612, longitude: 120.157262 })
     await expect(sheet).toHaveCount(0)
     expect(await page.evaluate(() => window.__velmora?.placeChooser.opened())).toEqual([{ latitude: 30.274085, longitude: 120.15507 }])
+  })
+
+  test('cancelling is a cancel: no permission dialog while the permission is still "prompt"', async ({ page }) => {
+    await openApp(page, 'prompt')
+    // the call stays in the page: it never completes after a cancel
+    await page.evaluate((given) => {
+      const flags = window as unknown as { chooserSettled: boolean }
+      flags.chooserSettled = false
+      void window.__velmora?.tools.getMapLocation(given).then(() => (flags.chooserSettled = true))
+    }, earlier)
+    const sheet = page.getByRole('dialog', { name: '选择位置' })
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+    // the dialog would come within a few frames of the cancel
+    await page.waitForTimeout(500)
+    await expect(page.locator('.app-modal')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { chooserSettled: boolean }).chooserSettled)).toBe(false)
+  })
+
+  test('the booking page takes the chosen place’s name and address, never coordinates', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.customer)
+    await page.goto('/#/pages/technician/payment/index?tid=11')
+    const booking = page.locator('[data-page="pages/technician/payment/index"]')
+    await expect(booking.getByRole('heading', { name: '预约', exact: true })).toBeVisible()
+    await page.evaluate(() => window.__velmora?.locationPermission.set('granted'))
+    await booking.getByRole('button', { name: '选择位置' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择位置' })
+    await sheet
+      .getByRole('list', { name: '附近地点' })
+      .getByRole('button', { name: /^武林广场/ })
+      .click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(booking.locator('textarea[name="addr"]')).toHaveValue('杭州市拱墅区体育场路武林广场')
   })
 
   test('denied: granting in the settings opens the chooser again on the caller’s place', async ({ page }) => {
@@ -41,9 +79,11 @@ test.describe('place chooser', () => {
     await dialog.getByRole('button', { name: '允许', exact: true }).click()
     await expect(page.locator('.app-toast').getByText('授权成功')).toBeVisible()
     const sheet = page.getByRole('dialog', { name: '选择位置' })
-    await expect(sheet.getByRole('textbox')).toHaveValue('30.280000, 120.130000')
+    // the places near the caller's place
+    await expect(sheet.locator('.place-sheet__place-name').first()).toHaveText('黄龙体育中心')
+    await sheet.getByRole('textbox').fill('西湖区文三路 90 号 3 楼')
     await sheet.getByRole('button', { name: '确定' }).click()
-    expect(await outcome).toEqual({ address: '30.280000, 120.130000', latitude: 30.28, longitude: 120.13 })
+    expect(await outcome).toEqual({ address: '西湖区文三路 90 号 3 楼', latitude: 30.28, longitude: 120.13 })
     expect(await page.evaluate(() => window.__velmora?.placeChooser.opened())).toEqual([{ latitude: 30.28, longitude: 120.13 }])
   })
 

@@ -11,7 +11,8 @@ const earlier: PlaceRecord = { address: '西湖区文三路 90 号', latitude: 3
 const first: PlaceRecord = { address: '上城区解放路 1 号', latitude: 30.25, longitude: 120.17 }
 const second: PlaceRecord = { address: '拱墅区湖墅南路 8 号', latitude: 30.3, longitude: 120.15 }
 
-type Answer = PlaceRecord | 'cancel' | 'denied'
+/** 'fail' is a chooser failure that is neither a cancel nor a refusal */
+type Answer = PlaceRecord | 'cancel' | 'denied' | 'fail'
 /** a state, or 'fail' when the question itself fails */
 type Check = LocationPermissionState | 'fail'
 
@@ -42,9 +43,16 @@ const cases: Case[] = [
     centres: [defaultCentre],
   },
   {
-    name: 'a cancel with access granted leaves the call pending',
+    name: 'a cancel leaves the call pending and asks nothing about the permission, whatever its state',
     options: earlier,
     chooser: ['cancel'],
+    outcome: 'pending',
+    centres: [defaultCentre],
+  },
+  {
+    name: 'a failure with access granted leaves the call pending',
+    options: earlier,
+    chooser: ['fail'],
     checks: ['granted'],
     outcome: 'pending',
     centres: [defaultCentre],
@@ -71,7 +79,7 @@ const cases: Case[] = [
   },
   {
     name: 'not yet asked counts as not granted; the second chooser without a caller’s place opens on the default',
-    chooser: ['cancel', second],
+    chooser: ['fail', second],
     checks: ['prompt', 'granted'],
     dialog: true,
     outcome: second,
@@ -126,7 +134,7 @@ const cases: Case[] = [
   {
     name: 'the permission question failing keeps the earlier place',
     options: earlier,
-    chooser: ['cancel'],
+    chooser: ['fail'],
     checks: ['fail'],
     outcome: earlier,
     toasts: [failed('调用授权窗口失败')],
@@ -134,7 +142,7 @@ const cases: Case[] = [
   },
   {
     name: 'the permission question failing with no earlier place',
-    chooser: ['cancel'],
+    chooser: ['fail'],
     checks: ['fail'],
     outcome: '',
     toasts: [failed('调用授权窗口失败')],
@@ -143,7 +151,7 @@ const cases: Case[] = [
   {
     name: 'a record without an address is no earlier place',
     options: { latitude: 30.1, longitude: 120.1 },
-    chooser: ['cancel'],
+    chooser: ['fail'],
     checks: ['fail'],
     outcome: '',
     toasts: [failed('调用授权窗口失败')],
@@ -167,6 +175,7 @@ describe('$tools.getMapLocation', () => {
           centres.push(chooserCentre(options))
           const answer = chooser.shift()
           if (!answer) throw new Error('chooser opened once too often')
+          if (answer === 'fail') throw new Error('chooseLocation:fail')
           if (answer === 'cancel' || answer === 'denied') throw new PlaceChooserError(answer === 'cancel' ? 'cancelled' : 'denied')
           return answer
         },

@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings'
 import { diag } from '@/platform/diagnostics'
 import { platform } from '@/platform/registry'
-import type { ChoosePlaceOptions, PlaceRecord } from '@/platform/placeChooser'
+import { PlaceChooserError, type ChoosePlaceOptions, type PlaceRecord } from '@/platform/placeChooser'
 
 export type { PlaceRecord }
 
@@ -32,20 +32,21 @@ function toast(title: string, icon: 'none' | 'success' = 'none'): void {
   platform.feedback.toast({ title, icon, duration: 1000 })
 }
 
-async function choose(point: ChoosePlaceOptions, settle: Settle): Promise<boolean> {
+/** 'chosen' once the place is settled; 'cancelled' when the user left the chooser; else 'failed'. */
+async function choose(point: ChoosePlaceOptions, settle: Settle): Promise<'chosen' | 'cancelled' | 'failed'> {
   try {
     const place = await platform.placeChooser.choose(point)
     diag.log('chooseLocation:ok')
     settle(place)
-    return true
-  } catch {
-    return false
+    return 'chosen'
+  } catch (error) {
+    return error instanceof PlaceChooserError && error.code === 'cancelled' ? 'cancelled' : 'failed'
   }
 }
 
 async function run(options: MapLocationOptions | '' | null | undefined, settle: Settle): Promise<void> {
-  // the first chooser always opens on the configured centre
-  if (await choose({ ...settings.mapCenter }, settle)) return
+  // the first chooser always opens on the configured centre; leaving it is a cancel, never a permission question
+  if ((await choose({ ...settings.mapCenter }, settle)) !== 'failed') return
   // a failed permission round keeps the place the caller already holds
   const fail = (title: string): void => {
     settle(isPlace(options) ? options : '')
