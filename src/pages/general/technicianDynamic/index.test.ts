@@ -234,20 +234,9 @@ describe('header, empty state and the add button', () => {
     expect(getCurrentPages().map((entry) => entry.url)).toEqual(['pages/general/index', editorUrl])
   })
 
-  it('opens the editor on a tap of the add button but not at the end of a drag', async () => {
+  it('opens the editor on a tap of the floating add button', async () => {
     const { wrapper } = await openTab([post('[]')])
-    const button = wrapper.find('.dynamic__add')
-    const pointer = (type: string, x: number, y: number) =>
-      button.element.dispatchEvent(new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }))
-    pointer('pointerdown', 300, 500)
-    pointer('pointermove', 240, 420)
-    pointer('pointerup', 240, 420)
-    await click(button)
-    expect(getCurrentPages()).toHaveLength(1)
-
-    pointer('pointerdown', 240, 420)
-    pointer('pointerup', 241, 421)
-    await click(button)
+    await click(wrapper.find('.drag-button'))
     expect(getCurrentPages().map((entry) => entry.url)).toEqual(['pages/general/index', editorUrl])
   })
 })

@@ -1,5 +1,5 @@
 // A floating button that the finger drags in any direction inside its area and that glides on after
-// release; a tap without a drag is a tap. Positions are CSS px of the button's corner in the area.
+// release; a press without a drag is a tap. Positions are CSS px of the button's corner in the area.
 import { computed, ref, type CSSProperties, type Ref } from 'vue'
 import { rpx } from '@/solvane/utils/units'
 
@@ -17,8 +17,8 @@ interface Sample extends Point {
   t: number
 }
 
-/** Start: x from the area's left; a negative y counts from the area's bottom. */
-export const startOffset: Point = { x: 311, y: -168 }
+/** The start offsets of every floating button: x from the area's left, y from its bottom. */
+export const floatingStart: Point = { x: 311, y: -168 }
 /** px a press must move before it is a drag */
 export const dragSlop = 6
 /** ms of the release velocity that the glide carries on */
@@ -32,9 +32,15 @@ export function clampPoint(point: Point, area: Box, button: Box): Point {
   return { x: clamp(point.x, area.width - button.width), y: clamp(point.y, area.height - button.height) }
 }
 
-export function startPoint(area: Box, button: Box): Point {
-  const y = startOffset.y < 0 ? area.height + startOffset.y : startOffset.y
-  return clampPoint({ x: startOffset.x, y }, area, button)
+/** A start offset as a corner: a positive offset is the gap to the near edge, a negative one the gap to the far edge. */
+export function startPoint(offset: Point, area: Box, button: Box): Point {
+  const along = (value: number, room: number, size: number) => (value < 0 ? room + value - size : value)
+  return clampPoint({ x: along(offset.x, area.width, button.width), y: along(offset.y, area.height, button.height) }, area, button)
+}
+
+/** The same start in CSS, for the button's place before it is first touched (its area may not be laid out yet). */
+export function startStyle(offset: number, size: string): string {
+  return offset < 0 ? `max(0px, calc(100% - ${-offset}px - ${size}))` : `max(0px, min(${offset}px, calc(100% - ${size})))`
 }
 
 /** px per ms over the last moves; still when the finger rested before lifting. */
@@ -60,8 +66,15 @@ interface Press {
   button: Box
 }
 
-/** `buttonUnits` is the button's size in layout units, for its place before the first touch. */
-export function useDragButton(area: Ref<HTMLElement | null>, button: Ref<HTMLElement | null>, buttonUnits: number, onTap: () => void) {
+export interface DragGlideOptions {
+  /** the button's side in layout units */
+  size: number
+  offset?: Point
+  onTap: () => void
+}
+
+export function useDragGlide(area: Ref<HTMLElement | null>, button: Ref<HTMLElement | null>, options: DragGlideOptions) {
+  const offset = options.offset ?? floatingStart
   const position = ref<Point | null>(null)
   const gliding = ref(false)
   let press: Press | undefined
@@ -69,9 +82,10 @@ export function useDragButton(area: Ref<HTMLElement | null>, button: Ref<HTMLEle
 
   const style = computed<CSSProperties>(() => {
     const at = position.value
-    if (!at) return { left: `min(${startOffset.x}px, calc(100% - ${rpx(buttonUnits)}))`, top: `max(0px, calc(100% - ${-startOffset.y}px))` }
+    const size = rpx(options.size)
+    if (!at) return { width: size, height: size, left: startStyle(offset.x, size), top: startStyle(offset.y, size) }
     const transition = gliding.value ? `left ${glideTransition}, top ${glideTransition}` : 'none'
-    return { left: `${at.x}px`, top: `${at.y}px`, transition }
+    return { width: size, height: size, left: `${at.x}px`, top: `${at.y}px`, transition }
   })
 
   function onPointerDown(event: PointerEvent): void {
@@ -130,7 +144,7 @@ export function useDragButton(area: Ref<HTMLElement | null>, button: Ref<HTMLEle
       dragged = false
       return
     }
-    onTap()
+    options.onTap()
   }
 
   function onTransitionEnd(): void {
