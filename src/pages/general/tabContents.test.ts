@@ -12,12 +12,18 @@ const roleOf = (name: TabContentName): IdentityType =>
 
 const built = (Object.keys(tabContentFiles) as TabContentName[]).filter((name) => builtModules[tabContentFiles[name]])
 
+const loaded = new Map<TabContentName, Component>()
+// the contents' modules are compiled once, before the cases (the home tab alone takes seconds)
+beforeAll(async () => {
+  for (const name of built) loaded.set(name, ((await builtModules[tabContentFiles[name]]()) as { default: Component }).default)
+}, 60_000)
+
 enableAutoUnmount(afterEach)
 afterEach(leavePageWorld)
 
 describe('tab contents', () => {
   it.each(built)('%s offers every operation the main screen calls on it', async (name) => {
-    const { default: content } = (await builtModules[tabContentFiles[name]]()) as { default: Component }
+    const content = loaded.get(name)!
     const world = pageWorld({ 'pages/general/index': content })
     world.answers['api.index/user_info'] = () => ({ code: 1, info: '', data: { id: 1 } })
     const store = useUserStore()
