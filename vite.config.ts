@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
 import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
+import { precompress } from './build/precompress.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { keepSourceFile } from './build/postcssSource.ts'
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       preloadEntryPage('src/pages/general/index.vue'),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {

@@ -8,6 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import lighthouse from 'lighthouse'
 import { build, type Manifest } from 'vite'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -16,6 +17,7 @@ const appDir = path.join(out, 'app')
 const baselineSrc = path.join(out, 'baseline-src')
 const baselineDir = path.join(out, 'baseline')
 const runs = Number(process.env.BENCH_RUNS || 7)
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3)
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
 interface Line {
@@ -145,6 +147,15 @@ async function startStandIn(staticDir: string, env: Record<string, string> = {})
   })
   return { url: `http://127.0.0.1:${port}`, child }
 }
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 function chromiumPath(): string {
   const found = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((file) => existsSync(file))
@@ -379,6 +390,43 @@ async function measureCountdowns(browser: Browser, baseUrl: string): Promise<voi
   )
 }
 
+/**
+ * Lighthouse's mobile performance audit (its default: a mid-range phone, simulated slow 4G and
+ * 4× CPU) of the app as the stand-in serves it; the run with the median score of a few.
+ */
+async function measureLighthouse(appUrl: string): Promise<void> {
+  const port = await freePort()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, `--remote-debugging-port=${port}`] })
+  const results: { score: number; lcp: number; cls: number; tbt: number; fcp: number; speedIndex: number }[] = []
+  try {
+    for (let i = 0; i < lighthouseRuns; i++) {
+      const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      if (!result) throw new Error('Lighthouse gave no result')
+      const { lhr } = result
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcp: audit('largest-contentful-paint'),
+        cls: audit('cumulative-layout-shift'),
+        tbt: audit('total-blocking-time'),
+        fcp: audit('first-contentful-paint'),
+        speedIndex: audit('speed-index'),
+      })
+      writeFileSync(path.join(out, `lighthouse-${i + 1}.json`), JSON.stringify(lhr, null, 1))
+    }
+  } finally {
+    await browser.close()
+  }
+  const picked = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)]
+  line(
+    'Lighthouse mobile: performance / LCP / CLS / TBT',
+    `${picked.score} / ${(picked.lcp / 1000).toFixed(1)} s / ${picked.cls.toFixed(3)} / ${picked.tbt.toFixed(0)} ms`,
+    'performance ≥ 95, CLS ≤ 0.05',
+    picked.score >= 95 && picked.cls <= 0.05,
+    { ...picked, scores: results.map((result) => result.score).join(' ') },
+  )
+}
+
 // ---------- main ----------
 
 async function main(): Promise<void> {
@@ -391,17 +439,7 @@ async function main(): Promise<void> {
 
   const app = await startStandIn(path.relative(root, appDir))
   const baseline = await startStandIn(path.relative(root, baselineDir))
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
     console.log(`measuring start-up (${runs} cold loads each) …`)
     await measureStartUp(browser, `${app.url}/`, `${baseline.url}/`)
@@ -421,6 +459,8 @@ async function main(): Promise<void> {
     }
     console.log('measuring memory …')
     await measureMemory(browser, `${app.url}/`)
+    console.log(`measuring with Lighthouse (${lighthouseRuns} runs) …`)
+    await measureLighthouse(`${app.url}/`)
   } finally {
     await browser.close()
     app.child.kill()

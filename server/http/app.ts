@@ -6,6 +6,7 @@ import { uploadRoutes } from './upload'
 import { packageRoutes } from './packages'
 import { fail, Refusal, type Envelope } from '../core/envelope'
 import type { Body } from '../core/fields'
+import { delivery } from './delivery'
 import { cataloguePaths, findHandler } from './routes'
 import { resolveSettings, type ServerOptions } from '../core/settings'
 import { createState, type State } from '../state/state'
@@ -54,6 +55,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
     c.header('Cross-Origin-Opener-Policy', 'same-origin')
     if (c.req.path.startsWith(apiPrefix)) c.header('Cache-Control', 'no-store')
   })
+  app.use('*', delivery(settings.staticDir))
 
   app.onError((error, c) => {
     settings.log(`[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
