@@ -1,9 +1,11 @@
-// Renders our SVG pictures to the PNG files the app and the stand-in use: `npm run pictures`.
-// The PNGs are committed, so building the app never needs a browser.
+// Renders our SVG pictures to the files the app and the stand-in use: `npm run pictures`.
+// A ".png" becomes a palette PNG, a ".webp" a WebP. The files are committed, so building the app
+// never needs a browser.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
+import sharp from 'sharp'
 import { pictureList, type Picture } from './pictures/list'
 import { missingPictures } from './pictures/check'
 
@@ -26,6 +28,13 @@ async function render(page: Page, picture: Picture): Promise<Buffer> {
   return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
 }
 
+/** The rendered picture encoded for its file: quantized PNG, or lossy WebP. */
+function encode(rendered: Buffer, out: string): Promise<Buffer> {
+  const image = sharp(rendered)
+  if (out.endsWith('.webp')) return image.webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer()
+  return image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer()
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
@@ -35,7 +44,7 @@ async function main(): Promise<void> {
     for (const picture of pictureList().filter((entry) => !only || entry.out.includes(only))) {
       const out = path.join(root, picture.out)
       mkdirSync(path.dirname(out), { recursive: true })
-      writeFileSync(out, await render(page, picture))
+      writeFileSync(out, await encode(await render(page, picture), picture.out))
       console.log(`${picture.out} ${picture.width}×${picture.height}`)
     }
   } finally {

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { seedUsers } from '../../server/state/seed'
 import { imagesPath } from './list'
 
-const literal = /\/images\/[\w./-]+\.(?:png|jpe?g)/g
+const literal = /\/images\/[\w./-]+\.(?:png|jpe?g|webp)/g
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -4,26 +4,26 @@ import { feedPortraitSizes, feedPortraits } from '../../server/state/feedTechnic
 import type { Picture } from './list'
 import { portraitSvg } from './portraits'
 
-/** Shown size in design units × 3. */
+/** Shown size in design units. */
 const icons: [name: string, width: number, height: number][] = [
-  ['homeSearch', 96, 96],
-  ['leo', 120, 600],
-  ['rto', 120, 600],
-  ['waterfull1', 120, 120],
-  ['verticl1', 120, 120],
-  ['posterCopy', 84, 84],
-  ['posterDownload', 108, 108],
-  ['feedback1', 384, 384],
+  ['homeSearch', 32, 32],
+  ['leo', 40, 200],
+  ['rto', 40, 200],
+  ['waterfull1', 40, 40],
+  ['verticl1', 40, 40],
+  ['posterCopy', 28, 28],
+  ['posterDownload', 36, 36],
+  ['feedback1', 128, 128],
 ]
 
 const categories = ['fitness', 'yoga', 'badminton', 'camera', 'guitar', 'cooking', 'boardgame', 'citywalk']
 
-/** Stand-in pictures under server/images/home, in pixels. */
+/** Stand-in pictures under server/images/home (WebP), in design units as shown. */
 const standIn: [name: string, width: number, height: number][] = [
-  ...categories.map((name): [string, number, number] => [`cat_${name}`, 360, 360]),
-  ['banner1', 1400, 384],
-  ['banner2', 1400, 384],
-  ['banner4', 1400, 384],
+  ...categories.map((name): [string, number, number] => [`cat_${name}`, 120, 120]),
+  ['banner1', 700, 192],
+  ['banner2', 700, 192],
+  ['banner4', 700, 192],
   ['popup1', 750, 960],
   ['popup2', 750, 960],
   // as many pixels as the poster canvas has layout units
@@ -34,12 +34,12 @@ export function homePictures(): Picture[] {
   return [
     ...icons.map(([name, width, height]) => ({ out: `src/static/images/common/${name}.png`, width, height, source: `common/${name}.svg` })),
     ...standIn.map(([name, width, height]) => ({
-      out: `server/images/home/${name}.png`,
+      out: `server/images/home/${name}.webp`,
       width,
       height,
       source: `stand-in/home/${name}.svg`,
     })),
-    { out: 'server/images/bannerBtn.png', width: 720, height: 192, source: 'stand-in/home/bannerBtn.svg' },
+    { out: 'server/images/bannerBtn.png', width: 360, height: 96, source: 'stand-in/home/bannerBtn.svg' },
     ...feedPortraits.map((address, i) => {
       const [width, height] = feedPortraitSizes[i]
       return { out: `server/images/${address.slice('/images/'.length)}`, width, height, svg: portraitSvg(i + 1, width, height) }

@@ -48,7 +48,7 @@ describe("the customer's order list", () => {
     const created = rows.map((row) => row.created_at)
     expect(created).toEqual([...created].sort().reverse())
     const badminton = rows.find((row) => row.server_id === 12)!
-    expect(badminton).toMatchObject({ avatar: '/images/avatar/12.png', nick_name: '周明远', sex: 1, age: 28 })
+    expect(badminton).toMatchObject({ avatar: '/images/avatar/12.webp', nick_name: '周明远', sex: 1, age: 28 })
     expect(badminton.gpa).toBeGreaterThan(4)
     expect(badminton.labels).toEqual([{ id: 103, name: '羽毛球陪练', color: '#36cfc9' }])
   })
@@ -91,7 +91,7 @@ describe("the customer's order detail", () => {
     ])
     expect(reply.data.server).toEqual({
       id: 11,
-      avatar: '/images/avatar/11.png',
+      avatar: '/images/avatar/11.webp',
       nick_name: '林小夏',
       sex: 2,
       age: 24,
@@ -322,7 +322,7 @@ describe('a points order', () => {
     expect(JSON.parse(reply.data.shop)).toMatchObject({ shop_name: '青禾生活馆', status: 1, business_hours: '10:00-22:00' })
     const product = JSON.parse(reply.data.goods) as { goods_title: string; points: number; good_imgs: string }
     expect(product).toMatchObject({ goods_title: '瑜伽垫体验套装', points: 120 })
-    expect(JSON.parse(product.good_imgs)).toEqual([{ img: '/images/posts/mat.png' }])
+    expect(JSON.parse(product.good_imgs)).toEqual([{ img: '/images/posts/mat.webp' }])
   })
 
   it("reads another customer's order as missing, and asks for a sign-in", async () => {

@@ -28,7 +28,7 @@ describe('home data', () => {
     const { reply } = await harness().post<HomeData>('api.index/index')
     expect(reply.code).toBe(1)
     expect(reply.data.cats.length).toBeGreaterThan(4)
-    expect(reply.data.banners.find((banner) => banner.id === 4)).toMatchObject({ popup_img: '/images/home/poster.png' })
+    expect(reply.data.banners.find((banner) => banner.id === 4)).toMatchObject({ popup_img: '/images/home/poster.webp' })
     expect(reply.data.rules.map((rule) => rule.title)).toEqual(['推荐', '人气优选', '同城热门'])
   })
 })
@@ -49,7 +49,7 @@ describe('technician list', () => {
 
   it('gives card rows with a distance and no private fields', async () => {
     const row = (await list(harness(), { limit: 10, page: 1, order: 1 })).reply.data.data[0]
-    expect(row).toMatchObject({ id: 11, nick_name: '林小夏', avatar: '/images/avatar/11.png' })
+    expect(row).toMatchObject({ id: 11, nick_name: '林小夏', avatar: '/images/avatar/11.webp' })
     expect(typeof row.user_range).toBe('number')
     expect(tagsOf(row).length).toBeGreaterThan(0)
     for (const field of ['mobile', 'openid', 'money', 'invite_code', 'gpa']) expect(row).not.toHaveProperty(field)

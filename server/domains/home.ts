@@ -7,14 +7,14 @@ import { listTechnicians, rankings, readListQuery } from './technicianList'
 
 /** Categories of the home strip; each id is the skill tag whose technicians it lists. */
 export const homeCategories: readonly HomeCategory[] = [
-  { id: 101, name: '健身私教', pic_url: '/images/home/cat_fitness.png' },
-  { id: 102, name: '瑜伽', pic_url: '/images/home/cat_yoga.png' },
-  { id: 103, name: '羽毛球', pic_url: '/images/home/cat_badminton.png' },
-  { id: 202, name: '摄影跟拍', pic_url: '/images/home/cat_camera.png' },
-  { id: 201, name: '吉他教学', pic_url: '/images/home/cat_guitar.png' },
-  { id: 301, name: '上门做饭', pic_url: '/images/home/cat_cooking.png' },
-  { id: 401, name: '桌游陪玩', pic_url: '/images/home/cat_boardgame.png' },
-  { id: 501, name: '城市导览', pic_url: '/images/home/cat_citywalk.png' },
+  { id: 101, name: '健身私教', pic_url: '/images/home/cat_fitness.webp' },
+  { id: 102, name: '瑜伽', pic_url: '/images/home/cat_yoga.webp' },
+  { id: 103, name: '羽毛球', pic_url: '/images/home/cat_badminton.webp' },
+  { id: 202, name: '摄影跟拍', pic_url: '/images/home/cat_camera.webp' },
+  { id: 201, name: '吉他教学', pic_url: '/images/home/cat_guitar.webp' },
+  { id: 301, name: '上门做饭', pic_url: '/images/home/cat_cooking.webp' },
+  { id: 401, name: '桌游陪玩', pic_url: '/images/home/cat_boardgame.webp' },
+  { id: 501, name: '城市导览', pic_url: '/images/home/cat_citywalk.webp' },
 ]
 
 /**
@@ -22,9 +22,9 @@ export const homeCategories: readonly HomeCategory[] = [
  * "立即加入" button draws /images/bannerBtn.png of the file host.
  */
 export const homeBanners: readonly HomeBanner[] = [
-  { id: 1, pic_url: '/images/home/banner1.png', popup_img: '/images/home/popup1.png' },
-  { id: 4, pic_url: '/images/home/banner4.png', popup_img: '/images/home/poster.png' },
-  { id: 2, pic_url: '/images/home/banner2.png', popup_img: '/images/home/popup2.png' },
+  { id: 1, pic_url: '/images/home/banner1.webp', popup_img: '/images/home/popup1.webp' },
+  { id: 4, pic_url: '/images/home/banner4.webp', popup_img: '/images/home/poster.webp' },
+  { id: 2, pic_url: '/images/home/banner2.webp', popup_img: '/images/home/popup2.webp' },
 ]
 
 const homeData = (): Envelope<HomeData> =>

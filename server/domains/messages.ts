@@ -20,8 +20,8 @@ export interface StoredMessage {
 
 export type MessageRow = Omit<StoredMessage, 'readBy' | 'userId' | 'role'> & { role: number }
 
-const system = { biao_img: '/images/msgSystem.png', biao_title: '系统通知' }
-const service = { biao_img: '/images/msgService.png', biao_title: '服务通知' }
+const system = { biao_img: '/images/msgSystem.webp', biao_title: '系统通知' }
+const service = { biao_img: '/images/msgService.webp', biao_title: '服务通知' }
 
 export function seedMessages(now: number): StoredMessage[] {
   let id = 0
@@ -54,7 +54,7 @@ export function seedMessages(now: number): StoredMessage[] {
       '欢迎来到 Velmora，发现身边的技能伙伴',
       '<p>欢迎加入 Velmora！在首页浏览技能伙伴，预约你喜欢的服务。</p>',
       60 * 24 * 3,
-      '/images/msgBanner.png',
+      '/images/msgBanner.webp',
     ),
     message(
       1,

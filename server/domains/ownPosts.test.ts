@@ -5,7 +5,7 @@ import { seedAccounts } from '../state/seed'
 import { harness } from '../testing'
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
-const seededPicture = '/images/posts/yoga.png'
+const seededPicture = '/images/posts/yoga.webp'
 
 async function setup(mobile: string = seedAccounts.technician) {
   const h = harness()
@@ -88,7 +88,7 @@ describe('publishing', () => {
       { title: 'x', imgs: JSON.stringify([`/uploads/${'0'.repeat(32)}.png`]) },
       '图片地址不正确，请重新上传',
     ],
-    ['a fixed picture that does not exist', { title: 'x', imgs: JSON.stringify(['/images/posts/none.png']) }, '图片地址不正确，请重新上传'],
+    ['a fixed picture that does not exist', { title: 'x', imgs: JSON.stringify(['/images/posts/none.webp']) }, '图片地址不正确，请重新上传'],
     ['a path out of the pictures', { title: 'x', imgs: JSON.stringify(['/images/../posts.ts']) }, '图片地址不正确，请重新上传'],
     ['a script address', { title: 'x', imgs: JSON.stringify(['javascript:alert(1)']) }, '图片地址不正确，请重新上传'],
   ])('refuses %s and stores nothing', async (_, body, info) => {

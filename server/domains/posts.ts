@@ -19,15 +19,15 @@ export interface StoredPost {
 
 /** Picture addresses of the seeded posts. */
 const pictures = {
-  yoga: '/images/posts/yoga.png',
-  mat: '/images/posts/mat.png',
-  sunrise: '/images/posts/sunrise.png',
-  badminton: '/images/posts/badminton.png',
-  runner: '/images/posts/runner.png',
-  camera: '/images/posts/camera.png',
-  street: '/images/posts/street.png',
-  guitar: '/images/posts/guitar.png',
-  cooking: '/images/posts/cooking.png',
+  yoga: '/images/posts/yoga.webp',
+  mat: '/images/posts/mat.webp',
+  sunrise: '/images/posts/sunrise.webp',
+  badminton: '/images/posts/badminton.webp',
+  runner: '/images/posts/runner.webp',
+  camera: '/images/posts/camera.webp',
+  street: '/images/posts/street.webp',
+  guitar: '/images/posts/guitar.webp',
+  cooking: '/images/posts/cooking.webp',
 } as const
 
 type Picture = keyof typeof pictures

@@ -8,7 +8,7 @@ describe('a technician record', () => {
     const h = harness()
     const { reply } = await h.post<TechnicianInfo & Record<string, unknown>>('api.index/server_info', { id: 11 })
     expect(reply.code).toBe(1)
-    expect(reply.data).toMatchObject({ id: 11, nick_name: '林小夏', subject_url: '/images/skin/skin1.png', height: 165 })
+    expect(reply.data).toMatchObject({ id: 11, nick_name: '林小夏', subject_url: '/images/skin/skin1.webp', height: 165 })
     expect(JSON.parse(reply.data.label)).toEqual([expect.objectContaining({ name: '瑜伽' }), expect.objectContaining({ name: '健身私教' })])
     expect(reply.data.gpa).toBeGreaterThanOrEqual(0)
     for (const field of ['mobile', 'openid', 'money', 'use_money', 'invite_code']) expect(reply.data).not.toHaveProperty(field)
@@ -45,7 +45,7 @@ describe("a technician's posts", () => {
     expect(new Set(rows.map((row) => row.id)).size).toBe(12)
     expect(rows.map((row) => row.created_at)).toEqual([...rows.map((row) => row.created_at)].sort().reverse())
     for (const row of rows) {
-      expect(row).toMatchObject({ nick_name: '林小夏', avatar: '/images/avatar/11.png' })
+      expect(row).toMatchObject({ nick_name: '林小夏', avatar: '/images/avatar/11.webp' })
       const pictures: unknown = JSON.parse(row.imgs)
       expect(Array.isArray(pictures) && pictures.every((address) => typeof address === 'string')).toBe(true)
     }

@@ -11,34 +11,34 @@ export const firstFeedTechnicianId = 101
 
 /** Card pictures of the generated technicians, of several shapes so the two columns differ. */
 export const feedPortraits = [
-  '/images/feed/p1.png',
-  '/images/feed/p2.png',
-  '/images/feed/p3.png',
-  '/images/feed/p4.png',
-  '/images/feed/p5.png',
-  '/images/feed/p6.png',
-  '/images/feed/p7.png',
-  '/images/feed/p8.png',
-  '/images/feed/p9.png',
-  '/images/feed/p10.png',
-  '/images/feed/p11.png',
-  '/images/feed/p12.png',
+  '/images/feed/p1.webp',
+  '/images/feed/p2.webp',
+  '/images/feed/p3.webp',
+  '/images/feed/p4.webp',
+  '/images/feed/p5.webp',
+  '/images/feed/p6.webp',
+  '/images/feed/p7.webp',
+  '/images/feed/p8.webp',
+  '/images/feed/p9.webp',
+  '/images/feed/p10.webp',
+  '/images/feed/p11.webp',
+  '/images/feed/p12.webp',
 ] as const
 
-/** Width and height in pixels of each portrait, in the order above. */
+/** Width and height of each portrait as the feed's 336-unit column shows it (pixels = units), in the order above. */
 export const feedPortraitSizes: ReadonlyArray<readonly [number, number]> = [
-  [480, 640],
-  [480, 480],
-  [480, 720],
-  [480, 600],
-  [480, 560],
-  [480, 680],
-  [480, 520],
-  [480, 640],
-  [480, 480],
-  [480, 720],
-  [480, 600],
-  [480, 560],
+  [336, 448],
+  [336, 336],
+  [336, 504],
+  [336, 420],
+  [336, 392],
+  [336, 476],
+  [336, 364],
+  [336, 448],
+  [336, 336],
+  [336, 504],
+  [336, 420],
+  [336, 392],
 ]
 
 const surnames = ['陈', '林', '王', '李', '张', '刘', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '高', '罗']

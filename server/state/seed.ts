@@ -102,11 +102,11 @@ export function yuan(cents: number): string {
 type Fields = Partial<StoredUser> & Pick<StoredUser, 'mobile' | 'nick_name'>
 
 function person(id: number, fields: Fields): StoredUser {
-  return newUser(id, { avatar: `/images/avatar/${id}.png`, created_at: '2024-03-01 10:00:00', ...fields })
+  return newUser(id, { avatar: `/images/avatar/${id}.webp`, created_at: '2024-03-01 10:00:00', ...fields })
 }
 
 function technician(id: number, fields: Fields): StoredUser {
-  return person(id, { is_service: 1, subject_url: '/images/skin/skin1.png', ...fields })
+  return person(id, { is_service: 1, subject_url: '/images/skin/skin1.webp', ...fields })
 }
 
 export function seedUsers(): StoredUser[] {
@@ -191,7 +191,7 @@ export function seedUsers(): StoredUser[] {
       rating: 4.7,
       lat: 30.3192,
       lng: 120.1423,
-      subject_url: '/images/skin/skin2.png',
+      subject_url: '/images/skin/skin2.webp',
       money: yuan(95050),
       use_money: yuan(60000),
       created_at: '2023-12-02 19:00:00',
@@ -231,7 +231,7 @@ export function seedUsers(): StoredUser[] {
       rating: 4.5,
       lat: 30.2919,
       lng: 120.0128,
-      subject_url: '/images/skin/skin3.png',
+      subject_url: '/images/skin/skin3.webp',
     }),
     technician(15, {
       mobile: seedAccounts.wizardTechnician,

@@ -30,7 +30,7 @@ test.describe('posts', () => {
     ).setFiles({
       name: 'racket.png',
       mimeType: 'image/png',
-      buffer: readFileSync('server/images/posts/badminton.png'),
+      buffer: readFileSync('server/images/myBg.png'),
     })
     await expect(form.locator('.editor__heading')).toHaveText('上传图片（1/9）')
     await expect(form.locator('[data-test="uploaded-picture"] img').first()).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.(png|jpg)$/)
