@@ -88,7 +88,11 @@ describe('publishing', () => {
       { title: 'x', imgs: JSON.stringify([`/uploads/${'0'.repeat(32)}.png`]) },
       '图片地址不正确，请重新上传',
     ],
-    ['a fixed picture that does not exist', { title: 'x', imgs: JSON.stringify(['/images/posts/none.webp']) }, '图片地址不正确，请重新上传'],
+    [
+      'a fixed picture that does not exist',
+      { title: 'x', imgs: JSON.stringify(['/images/posts/none.webp']) },
+      '图片地址不正确，请重新上传',
+    ],
     ['a path out of the pictures', { title: 'x', imgs: JSON.stringify(['/images/../posts.ts']) }, '图片地址不正确，请重新上传'],
     ['a script address', { title: 'x', imgs: JSON.stringify(['javascript:alert(1)']) }, '图片地址不正确，请重新上传'],
   ])('refuses %s and stores nothing', async (_, body, info) => {

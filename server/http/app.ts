@@ -55,6 +55,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
     c.header('Cross-Origin-Opener-Policy', 'same-origin')
     if (c.req.path.startsWith(apiPrefix)) c.header('Cache-Control', 'no-store')
   })
+  // cache lifetimes of files, and the built app's precompressed twins
   app.use('*', delivery(settings.staticDir))
 
   app.onError((error, c) => {
@@ -104,19 +105,13 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   app.get('/images/*', async (c) => {
     const file = await readStatic(settings.imagesDir, c.req.path.slice('/images'.length), imageExtensions)
     if (!file) return c.text('Not found', 404)
-    return fileReply(c, file, {
-      'Cache-Control': 'public, max-age=3600',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
-    })
+    return fileReply(c, file, { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox" })
   })
 
   app.get('*', async (c) => {
     const wanted = c.req.path === '/' ? '/index.html' : c.req.path
     const file = await readStatic(settings.staticDir, wanted)
-    if (file) {
-      const cache = wanted.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return fileReply(c, file, { 'Cache-Control': cache })
-    }
+    if (file) return fileReply(c, file)
     if (wanted === '/index.html') return c.text(notBuilt, 503)
     return c.text('Not found', 404)
   })

@@ -77,7 +77,6 @@ export function uploadRoutes(app: Hono, state: State, settings: Settings): void 
     if (!upload) return c.text('Not found', 404)
     return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': upload.type,
-      'Cache-Control': 'private, max-age=86400',
       'Content-Security-Policy': "default-src 'none'; sandbox",
     })
   })
