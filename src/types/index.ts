@@ -1,4 +1,5 @@
 // Records shared by the app and the stand-in server.
+export { isRecord } from './isRecord'
 
 /** Current role: 0 customer, 1 technician, 2 merchant. */
 export type IdentityType = 0 | 1 | 2

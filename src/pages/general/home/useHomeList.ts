@@ -6,9 +6,9 @@ import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
+import { toastInfo } from '@/solvane/utils/toast'
+import { usePagedList } from '@/solvane/utils/usePagedList'
 import { filterParams, hasLocationConsent, locationConsentKey, readHomeData, readRows, shownRankings, tabForPosition } from './homeData'
-
-export const pageSize = 10
 
 export function useHomeList() {
   const globalData = useGlobalData()
@@ -18,69 +18,51 @@ export function useHomeList() {
   const tabsList = shallowRef<HomeRule[]>([])
   /** the marked ranking; -1 when a filter chose a ranking that has no tab */
   const tabsIndex = ref(0)
-  /** the page asked last, from 1 */
-  const pageNum = ref(1)
   /** the last batch, handed to the card feed */
   const technicianList = shallowRef<TechnicianCard[]>([])
   /** the card feed's clear signal: flipped before every load that replaces the rows */
   const clearList = ref(false)
-  const refresherTrigger = ref(false)
+  /** a later page is on its way or being laid out by the card feed */
   const isLoadingMore = ref(false)
-  /** an empty page came: nothing more is asked until the list is replaced */
-  const isFinished = ref(false)
   const hasRows = ref(false)
 
   /** the filter record in force, sent with every page of its list */
   let filter: ApiParams | undefined
-  /** bumped by every replacing load */
-  let round = 0
   let homeTicket = 0
   let allRankings: HomeRule[] = []
 
-  function listParams(page: number): ApiParams | undefined {
-    if (filter) return { limit: pageSize, ...filter, page }
+  function listParams(page: number, limit: number): ApiParams | undefined {
+    if (filter) return { limit, ...filter, page }
     const ranking = tabsList.value[tabsIndex.value]
-    return ranking ? { limit: pageSize, order: ranking.id, page } : undefined
+    return ranking ? { limit, order: ranking.id, page } : undefined
   }
 
-  function askPage(page: number, replacing: boolean): Promise<void> {
-    const params = listParams(page)
-    if (!params) {
-      if (replacing) refresherTrigger.value = false
-      return Promise.resolve()
-    }
-    const asked = round
-    if (!replacing) isLoadingMore.value = true
-    return $http<PageRecord<TechnicianCard>>('tourist.technicaianList', params, '').then(
-      (reply) => {
-        if (asked !== round) return
-        refresherTrigger.value = false
-        const rows = readRows(reply.data)
-        if (reply.code !== 1 && reply.info) platform.feedback.toast({ title: reply.info })
-        if (rows.length === 0) {
-          isFinished.value = true
-          isLoadingMore.value = false
-        } else hasRows.value = true
-        technicianList.value = rows
-      },
-      (failure: unknown) => {
-        if (asked !== round) return
-        refresherTrigger.value = false
-        isLoadingMore.value = false
-        diag.error('technician list failed', failure)
-      },
-    )
-  }
+  const list = usePagedList<TechnicianCard>({
+    shallow: true,
+    async fetchPage(page, limit) {
+      const params = listParams(page, limit)
+      if (!params) return []
+      const reply = await $http<PageRecord<TechnicianCard>>('tourist.technicaianList', params, '')
+      if (reply.code !== 1) toastInfo(reply)
+      return readRows(reply.data)
+    },
+    onPage(rows) {
+      if (rows.length === 0) isLoadingMore.value = false
+      else hasRows.value = true
+      technicianList.value = [...rows]
+    },
+    onFailure(_page, failure) {
+      isLoadingMore.value = false
+      diag.error('technician list failed', failure)
+    },
+  })
 
   /** Starts the list over with page 1 of the marked ranking or of the filter in force. */
   function replaceList(): Promise<void> {
     clearList.value = !clearList.value
-    round++
-    pageNum.value = 1
-    isFinished.value = false
     isLoadingMore.value = false
     hasRows.value = false
-    return askPage(1, true)
+    return list.restart()
   }
 
   /** Reloads categories, banners and rankings, then page 1 of the first ranking. */
@@ -102,7 +84,7 @@ export function useHomeList() {
       },
       (failure: unknown) => {
         if (ticket !== homeTicket) return
-        refresherTrigger.value = false
+        list.refreshing.value = false
         diag.error('home data failed', failure)
       },
     )
@@ -116,7 +98,7 @@ export function useHomeList() {
 
   /** Pull-down: page 1 of the list on screen again (the filter in force stays). */
   function pullDown(): Promise<void> {
-    refresherTrigger.value = true
+    list.refreshing.value = true
     return replaceList()
   }
 
@@ -129,9 +111,11 @@ export function useHomeList() {
 
   /** The next page of the list on screen; nothing once a page came back empty. */
   function loadMore(): Promise<void> {
-    if (isFinished.value || !listParams(pageNum.value + 1)) return Promise.resolve()
-    pageNum.value += 1
-    return askPage(pageNum.value, false)
+    if (list.busy.value || list.finished.value) return Promise.resolve()
+    // the feed has no retry text: reaching the end again asks a failed page again
+    list.error.value = false
+    isLoadingMore.value = true
+    return list.loadMore()
   }
 
   /** The card feed took a batch in. */
@@ -141,7 +125,7 @@ export function useHomeList() {
 
   /** Replies still on their way are dropped (the tab is going away). */
   function dispose(): void {
-    round++
+    list.dispose()
     homeTicket++
   }
 
@@ -150,12 +134,12 @@ export function useHomeList() {
     bannerList,
     tabsList,
     tabsIndex,
-    pageNum,
+    pageNum: list.page,
     technicianList,
     clearList,
-    refresherTrigger,
+    refresherTrigger: list.refreshing,
     isLoadingMore,
-    isFinished,
+    isFinished: list.finished,
     hasRows,
     updateData,
     changeTab,

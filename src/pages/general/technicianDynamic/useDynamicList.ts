@@ -2,29 +2,41 @@
 // and deleting by post id after the confirm.
 import { ref } from 'vue'
 import type { PageRecord } from '@/types'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { withImages, type PostRow } from '@/solvane/utils/posts'
+import { toast, toastInfo } from '@/solvane/utils/toast'
+import { usePagedList } from '@/solvane/utils/usePagedList'
 
 export type DynamicRow = PostRow & { isShowMore: boolean }
 
 export const deleteFailedText = '删除失败，请重试'
 
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
-
 export function useDynamicList() {
   const user = useUserStore()
-  const dynimicList = ref<DynamicRow[]>([])
   const openMoreIndex = ref(-1)
   const isShowDeletePopup = ref(false)
   const choosedIndex = ref(-1)
-  /** a load is on its way */
-  const loading = ref(false)
-  /** a load has ended, so an empty list means "no posts" */
-  const loaded = ref(false)
-  let latest = 0
+  // all posts come in one reply: the list is one page that every load asks again
+  const list = usePagedList<DynamicRow>({
+    async fetchPage() {
+      const reply = await $http<PageRecord<unknown> | null>('technician.trendList', { token: user.token })
+      if (reply.code !== 1) {
+        toastInfo(reply)
+        return undefined
+      }
+      const rows = reply.data?.data
+      // a reply without rows leaves the list as it was
+      if (!Array.isArray(rows)) return undefined
+      return withImages(rows).map((row) => ({ ...row, isShowMore: false }))
+    },
+    onPage: () => void (openMoreIndex.value = -1),
+    onFailure(_page, failure) {
+      if (failure !== undefined) diag.error('own posts failed', failure)
+    },
+  })
+  const dynimicList = list.rows
   /** the post that the delete dialog would delete */
   let chosenId: number | undefined
   const deleting = new Set<number>()
@@ -34,29 +46,8 @@ export function useDynamicList() {
     openMoreIndex.value = index
   }
 
-  async function updatelist(): Promise<void> {
-    const ticket = ++latest
-    loading.value = true
-    try {
-      const reply = await $http<PageRecord<unknown> | null>('technician.trendList', { token: user.token })
-      if (ticket !== latest) return
-      if (reply.code !== 1) {
-        if (reply.info) toast(reply.info)
-        return
-      }
-      const rows = reply.data?.data
-      // a reply without rows leaves the list as it was
-      if (!Array.isArray(rows)) return
-      openMoreIndex.value = -1
-      dynimicList.value = withImages(rows).map((row) => ({ ...row, isShowMore: false }))
-    } catch (failure) {
-      if (ticket === latest) diag.error('own posts failed', failure)
-    } finally {
-      if (ticket === latest) {
-        loading.value = false
-        loaded.value = true
-      }
-    }
+  function updatelist(): Promise<void> {
+    return list.restart()
   }
 
   /** The post's "more" icon: opens its menu, or closes it when it is the open one. */
@@ -105,8 +96,8 @@ export function useDynamicList() {
     openMoreIndex,
     isShowDeletePopup,
     choosedIndex,
-    loading,
-    loaded,
+    loading: list.busy,
+    loaded: list.answered,
     updatelist,
     toggleMore,
     closeMore,

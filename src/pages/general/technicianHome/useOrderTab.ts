@@ -2,7 +2,7 @@
 // countdowns of the orders that wait. Only the reply to the latest request counts; an empty
 // page ends the list until the next pull-down or tab.
 import { ref } from 'vue'
-import type { OrderInfo, PageRecord, SkillTag } from '@/types'
+import { isRecord, type OrderInfo, type PageRecord, type SkillTag } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
@@ -10,11 +10,12 @@ import { whenConfigured } from '@/solvane/plugin'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
 import { useCountdowns } from '@/solvane/utils/countdown'
+import { toast } from '@/solvane/utils/toast'
+import { usePagedList } from '@/solvane/utils/usePagedList'
 import { listReading } from '@/solvane/utils/technicianOrderStatus'
 import { bookingLength, cardTimeRange, distanceText, orderTags } from '@/solvane/utils/technicianOrderFormat'
 
 export const tabsList = ['全部', '待接单', '待履约', '履约中', '已完成', '已取消'] as const
-export const ordersPerPage = 10
 export const listLoadingText = '订单加载中...'
 
 /** A row as the tab shows it. */
@@ -34,10 +35,6 @@ export function statusOfTab(position: number): 'all' | number {
   return position === 0 ? 'all' : position
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object'
-}
-
 export function decorate(row: OrderInfo, replyTimeout: unknown, now: number): OrderRow {
   const orderStatus = listReading(Number(row.status), row.created_at, replyTimeout, now)
   return {
@@ -55,95 +52,50 @@ export function useOrderTab() {
   const user = useUserStore()
   const solvane = useSolvaneStore()
   const tabsIndex = ref(0)
-  const showOrderList = ref<OrderRow[]>([])
-  const pageNum = ref(1)
-  /** the pull-down indicator, showing from creation until the first reply */
-  const refresherTrigger = ref(true)
-  /** the end-reached loader of the list */
-  const listLoading = ref(false)
-  /** an empty page came: nothing more is asked until a pull-down or a tab */
-  const finished = ref(false)
-  /** the last request failed: the list asks again only when tapped, pulled or another tab is chosen */
-  const listError = ref(false)
-  let latest = 0
 
-  const countdowns = useCountdowns(() => showOrderList.value.map((row) => row.deadline))
-
-  /** a page that did not come is not counted: the next request asks it again */
-  function failed(page: number): void {
-    pageNum.value = Math.max(1, page - 1)
-    listError.value = true
-  }
-
-  async function getOrderList(position = 0): Promise<void> {
-    const ticket = ++latest
-    tabsIndex.value = position
-    const page = pageNum.value
-    try {
+  const list = usePagedList<OrderRow>({
+    async fetchPage(page, limit) {
       const reply = await $http<PageRecord<unknown> | null>(
         'technician.orderList',
-        { token: user.token, status: statusOfTab(position), page, limit: ordersPerPage },
+        { token: user.token, status: statusOfTab(tabsIndex.value), page, limit },
         listLoadingText,
       )
       await whenConfigured()
-      if (ticket !== latest) return
       const rows = reply.code === 1 ? reply.data?.data : undefined
       if (!Array.isArray(rows)) {
-        if (reply.code !== 1 && reply.info) platform.feedback.toast({ title: reply.info, icon: 'none' })
-        failed(page)
-        return
+        if (reply.code !== 1 && reply.info) toast(reply.info)
+        return undefined
       }
       const now = platform.clock.now()
       const replyTimeout = solvane.initAppConfig.order?.reply_timeout
-      const decorated = rows.filter(isRecord).map((row) => decorate(row as unknown as OrderInfo, replyTimeout, now))
-      if (decorated.length === 0 && page > 1) {
-        pageNum.value = page - 1
-        finished.value = true
-        return
-      }
-      if (decorated.length === 0) finished.value = true
-      showOrderList.value = page === 1 ? decorated : [...showOrderList.value, ...decorated]
-      countdowns.refresh()
-    } catch (failure) {
-      if (ticket !== latest) return
-      failed(page)
-      diag.error('technician orders failed', failure)
-    } finally {
-      if (ticket === latest) {
-        refresherTrigger.value = false
-        listLoading.value = false
-      }
-    }
-  }
+      return rows.filter(isRecord).map((row) => decorate(row as unknown as OrderInfo, replyTimeout, now))
+    },
+    onPage: () => countdowns.refresh(),
+    onFailure(_page, failure) {
+      if (failure !== undefined) diag.error('technician orders failed', failure)
+    },
+  })
+  const showOrderList = list.rows
+  const countdowns = useCountdowns(() => showOrderList.value.map((row) => row.deadline))
 
-  function restart(): void {
-    pageNum.value = 1
-    finished.value = false
-    listError.value = false
+  /** Loads the first page of a tab (position 0 when none is given). */
+  function getOrderList(position = 0): Promise<void> {
+    tabsIndex.value = position
+    return list.refresh()
   }
 
   /** Pull-down, and the main screen's refresh: the selected tab from page 1. */
   function refresherrefresh(): Promise<void> {
-    refresherTrigger.value = true
-    restart()
-    return getOrderList(tabsIndex.value)
-  }
-
-  /** End reached (the list asks only while it is neither finished, failed nor refreshing). */
-  function loadMore(): void {
-    if (finished.value || listError.value || refresherTrigger.value) return
-    pageNum.value += 1
-    void getOrderList(tabsIndex.value)
+    return list.refresh()
   }
 
   /** A tab tap: its first page replaces the rows. */
   function choosedTabs(position: number): Promise<void> {
-    if (position !== tabsIndex.value) {
-      showOrderList.value = []
-      countdowns.refresh()
-    }
-    restart()
-    return getOrderList(position)
+    const other = position !== tabsIndex.value
+    tabsIndex.value = position
+    const load = list.restart({ clear: other })
+    if (other) countdowns.refresh()
+    return load
   }
 
   /** The time left of the row at a position, as the shared ticker last counted it. */
@@ -154,15 +106,15 @@ export function useOrderTab() {
   return {
     tabsIndex,
     showOrderList,
-    pageNum,
-    refresherTrigger,
-    listLoading,
-    finished,
-    listError,
+    pageNum: list.page,
+    refresherTrigger: list.refreshing,
+    listLoading: list.loading,
+    finished: list.finished,
+    listError: list.error,
     getOrderList,
     refresherrefresh,
     updateData: refresherrefresh,
-    loadMore,
+    loadMore: list.loadMore,
     choosedTabs,
     leftOf,
   }

@@ -2,13 +2,15 @@
 // Only the reply to the latest request counts; after an empty page no further page is asked until
 // the list starts again. Unpaid orders count down their pay time off the shared ticker.
 import { computed, ref } from 'vue'
-import type { OrderInfo, PageRecord, SkillTag } from '@/types'
+import { isRecord, type OrderInfo, type PageRecord, type SkillTag } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
 import { useCountdowns } from '@/solvane/utils/countdown'
+import { toastInfo } from '@/solvane/utils/toast'
+import { usePagedList } from '@/solvane/utils/usePagedList'
 import { detailTimeRange, listCountdownText, orderTags } from '@/solvane/utils/technicianOrderFormat'
 import { cardReading, overdueText } from '@/solvane/utils/touristOrderStatus'
 
@@ -23,7 +25,6 @@ export const orderTabs = [
   { label: '已取消', status: 6 },
 ] as const
 
-export const ordersPerPage = 10
 export const awaitingAcceptanceTab = 2
 
 /** A row as the list keeps it. */
@@ -38,10 +39,6 @@ export interface OrderRow extends Omit<OrderInfo, 'labels'> {
   intervalTime: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function tabOf(type: unknown): number {
   const position = Number(type)
   return Number.isInteger(position) && position >= 0 && position < orderTabs.length ? position : 0
@@ -51,24 +48,30 @@ export function useOrderList() {
   const solvane = useSolvaneStore()
   const user = useUserStore()
   const tabsIndex = ref(0)
-  const pageNum = ref(1)
-  const showOrderList = ref<OrderRow[]>([])
-  /** the pull-down indicator, shown until the first reply */
-  const refresherTrigger = ref(true)
-  /** a page is being asked (the list control's end-reached state) */
-  const loading = ref(false)
-  /** an empty page came: no further page is asked until the list starts again */
-  const finished = ref(false)
-  /** a later page failed: the list asks it again only when tapped */
-  const error = ref(false)
-  /** a reply came, so an empty list means "暂无订单" */
-  const answered = ref(false)
-  /** the latest request waits for its reply */
-  let requesting = false
-  /** counts the lists shown: replies for an older one are dropped */
+  /** counts the lists shown: evaluation replies for an older one are dropped */
   let generation = 0
-  let latest = 0
 
+  const list = usePagedList<OrderRow>({
+    async fetchPage(page, limit) {
+      const tab = orderTabs[tabsIndex.value]
+      const reply = await $http<PageRecord<unknown> | null>('order.orderList', { token: user.token, status: tab.status, limit, page }, '订单加载中...')
+      if (reply.code !== 1) {
+        toastInfo(reply)
+        return undefined
+      }
+      const now = platform.clock.now()
+      return (Array.isArray(reply.data?.data) ? reply.data.data : []).filter(isRecord).map((value) => toRow(value, now))
+    },
+    onPage(rows, page) {
+      if (page === 1) generation += 1
+      countdowns.refresh()
+      askEvaluationStates(rows, generation)
+    },
+    onFailure(_page, failure) {
+      if (failure !== undefined) diag.error('order list failed', failure instanceof Error ? failure.name : '')
+    },
+  })
+  const showOrderList = list.rows
   const countdowns = useCountdowns(() => showOrderList.value.map((row) => row.payDeadline))
 
   /** The text at the right of the card at `index`. */
@@ -108,87 +111,26 @@ export function useOrderList() {
     }
   }
 
-  /** A failed page is not counted: the next request asks it again. */
-  function failedPage(page: number): void {
-    if (page === 1) return
-    pageNum.value = page - 1
-    error.value = true
-  }
-
-  /** Asks page `pageNum` of the selected tab; page 1 replaces the rows, a later page is appended. */
-  async function handleOrerList(): Promise<void> {
-    const ticket = ++latest
-    const page = pageNum.value
-    const tab = orderTabs[tabsIndex.value]
-    loading.value = true
-    requesting = true
-    try {
-      const reply = await $http<PageRecord<unknown> | null>(
-        'order.orderList',
-        { token: user.token, status: tab.status, limit: ordersPerPage, page },
-        '订单加载中...',
-      )
-      if (ticket !== latest) return
-      if (reply.code !== 1) {
-        failedPage(page)
-        if (reply.info) platform.feedback.toast({ title: reply.info, icon: 'none' })
-        return
-      }
-      const now = platform.clock.now()
-      const rows = (Array.isArray(reply.data?.data) ? reply.data.data : []).filter(isRecord).map((value) => toRow(value, now))
-      if (page === 1) {
-        generation += 1
-        showOrderList.value = rows
-      } else if (rows.length > 0) {
-        showOrderList.value = [...showOrderList.value, ...rows]
-      }
-      if (rows.length === 0) {
-        finished.value = true
-        if (page > 1) pageNum.value = page - 1
-      }
-      countdowns.refresh()
-      askEvaluationStates(rows, generation)
-    } catch (failure) {
-      if (ticket === latest) failedPage(page)
-      diag.error('order list failed', failure instanceof Error ? failure.name : '')
-    } finally {
-      if (ticket === latest) {
-        requesting = false
-        loading.value = false
-        refresherTrigger.value = false
-        answered.value = true
-      }
-    }
-  }
-
   /** Selects tab `position` and loads its first page. */
   function changeTab(position: number): Promise<void> {
     tabsIndex.value = tabOf(position)
-    pageNum.value = 1
-    finished.value = false
-    error.value = false
-    return handleOrerList()
+    // the pull-down indicator shows until the first reply
+    return list.answered.value ? list.restart() : list.refresh()
   }
 
-  /** Pull-down, and after a cancel or delete: page 1 of the selected tab again. */
-  function refresh(): Promise<void> {
-    refresherTrigger.value = true
-    pageNum.value = 1
-    finished.value = false
-    error.value = false
-    return handleOrerList()
+  return {
+    tabsIndex,
+    pageNum: list.page,
+    showOrderList,
+    readings,
+    refresherTrigger: list.refreshing,
+    loading: list.loading,
+    finished: list.finished,
+    error: list.error,
+    answered: list.answered,
+    changeTab,
+    /** Pull-down, and after a cancel or delete: page 1 of the selected tab again. */
+    refresh: list.refresh,
+    loadMore: list.loadMore,
   }
-
-  /** The end of the list was reached: the next page, unless a request waits or the last page came empty. */
-  function loadMore(): void {
-    if (requesting) return
-    if (finished.value) {
-      loading.value = false
-      return
-    }
-    pageNum.value += 1
-    void handleOrerList()
-  }
-
-  return { tabsIndex, pageNum, showOrderList, readings, refresherTrigger, loading, finished, error, answered, changeTab, refresh, loadMore }
 }
