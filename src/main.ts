@@ -5,7 +5,7 @@ import App from './App.vue'
 import customNavbar from './components/customNavbar/index.vue'
 import { entryPagePath } from './config/pages'
 import { NoReplyError } from './platform/http'
-import { addressPage, attachBrowserHistory, navigateTo, parsePageUrl, reLaunch } from './platform/navigation'
+import { addressPage, attachBrowserHistory, openPageUrl, parsePageUrl, reLaunch } from './platform/navigation'
 import { createRouter, pageMap } from './solvane/router'
 import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
@@ -38,5 +38,5 @@ solvanePlugin.init(options)
 void reLaunch(entryPagePath).then(() => {
   void nextTick(() => hideSplash())
   attachBrowserHistory()
-  if (options.path) void navigateTo(launchAddress)
+  if (options.path) void openPageUrl(launchAddress)
 })

@@ -1,7 +1,7 @@
 // The window hook through which end-to-end tests steer the stand-ins. Test builds only.
 import type { Pinia } from 'pinia'
 import { platform, setPlatform } from '@/platform/registry'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, openPageUrl } from '@/platform/navigation'
 import { getApp } from '@/solvane/launch'
 import { browserInstaller } from '@/platform/appPackage'
 import { browserLocationSettings, type LocationPermissionState } from '@/platform/locationPermission'
@@ -18,7 +18,7 @@ export interface TestHook {
   platform: typeof platform
   setPlatform: typeof setPlatform
   pages: () => string[]
-  navigateTo: typeof navigateTo
+  navigateTo: typeof openPageUrl
   navigateBack: typeof navigateBack
   globalData: () => ReturnType<typeof getApp>['globalData']
   /** the browser's stand-in installer: packages handed to it, and whether its installs fail */
@@ -67,7 +67,7 @@ export function installTestHook(pinia: Pinia): void {
     platform,
     setPlatform,
     pages: () => getCurrentPages().map((page) => page.url),
-    navigateTo,
+    navigateTo: openPageUrl,
     navigateBack,
     globalData: () => getApp().globalData,
     installer: {

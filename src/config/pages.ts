@@ -60,6 +60,9 @@ export type PagePath = (typeof pagePaths)[number]
 
 export const entryPagePath: PagePath = 'pages/general/index'
 
+/** The sign-in page; open it through the login gate (solvane/utils/loginGate). */
+export const loginPagePath: PagePath = 'pages/common/userLogin/index'
+
 export interface PageSettings {
   path: PagePath
   /** window title */

@@ -6,7 +6,7 @@ import type { ApiReply } from '@/types'
 import { resetPlatform, setPlatform } from '@/platform/registry'
 import { NoReplyError, type HttpRequest } from '@/platform/http'
 import { memoryStorage } from '@/platform/storage'
-import { configureNavigation, navigateTo, reLaunch } from '@/platform/navigation'
+import { configureNavigation, openPageUrl, reLaunch } from '@/platform/navigation'
 import { resetNavigation } from '@/platform/navigation/stack'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createAppObject } from '@/solvane/launch'
@@ -86,7 +86,7 @@ export async function settle(): Promise<void> {
 export async function openPages(url?: string) {
   const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { customNavbar } } })
   await reLaunch('pages/general/index')
-  if (url) await navigateTo(url)
+  if (url) await openPageUrl(url)
   await settle()
   return wrapper
 }

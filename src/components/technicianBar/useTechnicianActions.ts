@@ -2,6 +2,7 @@
 // following (with its state) and the booking entry behind the login gate.
 import { ref } from 'vue'
 import type { UserInfo } from '@/types'
+import type { PagePath } from '@/config/pages'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { navigateTo, redirectTo } from '@/platform/navigation'
@@ -9,15 +10,15 @@ import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
 import { isFollowing } from '@/solvane/utils/follow'
+import { loginGate, openLoginPage, requireLogin } from '@/solvane/utils/loginGate'
+import { toast } from '@/solvane/utils/toast'
 
-export const loginPage = 'pages/common/userLogin/index'
-export const bookingPage = 'pages/technician/payment/index'
+export const bookingPage: PagePath = 'pages/technician/payment/index'
 /** storage key of the technician whose booking waits for a sign-in */
 export const waitingTidKey = 'tid'
 
 type TechnicianId = number | string
 
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 export function useFollow() {
   const user = useUserStore()
@@ -35,11 +36,7 @@ export function useFollow() {
   }
 
   async function changeFollow(serverId: TechnicianId): Promise<void> {
-    if (!user.isLogin) {
-      void navigateTo(loginPage)
-      return
-    }
-    if (following.value) return
+    if (requireLogin() || following.value) return
     following.value = true
     const cancel = isFollow.value
     try {
@@ -71,7 +68,7 @@ export function useBookingEntry() {
   async function toBook(technicianId: TechnicianId, open: BookingOpen): Promise<void> {
     if (!user.isLogin) {
       platform.storage.set(waitingTidKey, technicianId)
-      void navigateTo(loginPage)
+      void openLoginPage()
       return
     }
     if (inFlight) return
@@ -82,13 +79,9 @@ export function useBookingEntry() {
         type: user.identityType + 1,
         appid: globalData.loginAppid,
       })
-      if (reply.code === 0) {
-        void navigateTo(loginPage)
-        return
-      }
+      if (await loginGate(reply, { userInfo: true })) return
       if (reply.code === 1) user.updateUserInfo(reply.data)
-      const url = `${bookingPage}?tid=${encodeURIComponent(String(technicianId))}`
-      await (open === 'push' ? navigateTo(url) : redirectTo(url))
+      await (open === 'push' ? navigateTo : redirectTo)(bookingPage, { tid: technicianId })
     } catch (failure) {
       diag.error('booking entry failed', failure)
     } finally {

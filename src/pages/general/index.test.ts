@@ -7,7 +7,7 @@ import type { HttpRequest } from '@/platform/http'
 import { memoryStorage } from '@/platform/storage'
 import type { FeedbackFacility } from '@/platform/feedback'
 import type { NetworkStatus } from '@/platform/network'
-import { configureNavigation, getCurrentPages, reLaunch } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, reLaunch, type PageQueryInput } from '@/platform/navigation'
 import { resetNavigation } from '@/platform/navigation/stack'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createAppObject, getApp } from '@/solvane/launch'
@@ -89,9 +89,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function open(query = '') {
+async function open(query: PageQueryInput = {}) {
   const wrapper = mount(PageStack, { attachTo: document.body })
-  await reLaunch(`pages/general/index${query}`)
+  await reLaunch('pages/general/index', query)
   await settle()
   return wrapper
 }
@@ -268,7 +268,7 @@ describe('coming back into view', () => {
 
 describe('launch invitation code', () => {
   it('is kept for after sign-in when nobody is signed in', async () => {
-    await open('?invitaioncode=ABC123')
+    await open({ invitaioncode: 'ABC123' })
     expect(sent.map((request) => request.path)).not.toContain('api.index/bind_user')
     const { platform } = await import('@/platform/registry')
     expect(platform.storage.get('invitaionCode')).toBe('ABC123')
@@ -280,14 +280,14 @@ describe('launch invitation code', () => {
   ])('is bound at once when signed in: reply %o toasts %s', async (reply, toast) => {
     signIn()
     answers['api.index/bind_user'] = () => reply
-    await open('?invitaioncode=ABC123')
+    await open({ invitaioncode: 'ABC123' })
     expect(sent.find((request) => request.path === 'api.index/bind_user')?.body).toEqual({ token: 'tok', invite_code: 'ABC123' })
     expect(toasts).toEqual([toast])
   })
 
   it('is ignored when the user already has an inviter', async () => {
     signIn({ fid: 9 })
-    await open('?invitaioncode=ABC123')
+    await open({ invitaioncode: 'ABC123' })
     expect(sent.map((request) => request.path)).not.toContain('api.index/bind_user')
   })
 })

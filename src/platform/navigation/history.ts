@@ -1,6 +1,6 @@
 // Keeps the browser's history in step with the page stack: the address bar shows
 // "#/<page path>?<query>" of the top page and the browser's back button goes back one page.
-import { getCurrentPages, navigateBack, navigateTo, onStackChange } from './stack'
+import { getCurrentPages, navigateBack, onStackChange, openPageUrl } from './stack'
 
 interface StackState {
   velmora: number
@@ -57,7 +57,7 @@ export function attachBrowserHistory(win: Window = window): () => void {
       // The address was typed or edited: open that page above the current one.
       depth += 1
       win.history.replaceState({ velmora: depth } satisfies StackState, '', win.location.href)
-      void navigateTo(addressPage(win.location.hash))
+      void openPageUrl(addressPage(win.location.hash))
       return
     }
     const topIndex = getCurrentPages().length - 1

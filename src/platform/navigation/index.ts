@@ -4,6 +4,7 @@ export {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  openPageUrl,
   pageStack,
   reLaunch,
   redirectTo,
@@ -13,5 +14,5 @@ export {
   type PageResolver,
 } from './stack'
 export { addressPage, attachBrowserHistory } from './history'
-export { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+export { formatPageUrl, pageUrl, parsePageUrl, type PageQuery, type PageQueryInput } from './url'
 export { default as PageStack } from './PageStack.vue'

@@ -7,12 +7,13 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  openPageUrl,
   reLaunch,
   redirectTo,
   resetNavigation,
   type NavigationError,
 } from './stack'
-import { formatPageUrl, parsePageUrl } from './url'
+import { formatPageUrl, pageUrl, parsePageUrl } from './url'
 
 enableAutoUnmount(afterEach)
 
@@ -36,8 +37,8 @@ function recordingPage(name: string): Component {
 
 const pages: Record<string, Component> = {
   'pages/general/index': recordingPage('home'),
-  'pages/a/index': recordingPage('a'),
-  'pages/b/index': recordingPage('b'),
+  'pages/common/search/index': recordingPage('a'),
+  'pages/common/follow/index': recordingPage('b'),
 }
 const notFound = defineComponent({ render: () => h('p', { class: 'not-found' }, 'missing') })
 
@@ -70,32 +71,39 @@ beforeEach(() => {
 
 describe('page addresses', () => {
   it.each([
-    ['pages/a/index', 'pages/a/index', {}],
-    ['/pages/a/index?tid=7&name=%E5%BC%A0%20%E4%B8%89', 'pages/a/index', { tid: '7', name: '张 三' }],
-    ['pages/a/index?flag&x=1%2', 'pages/a/index', { flag: '', x: '1%2' }],
+    ['pages/common/search/index', 'pages/common/search/index', {}],
+    ['/pages/common/search/index?tid=7&name=%E5%BC%A0%20%E4%B8%89', 'pages/common/search/index', { tid: '7', name: '张 三' }],
+    ['pages/common/search/index?flag&x=1%2', 'pages/common/search/index', { flag: '', x: '1%2' }],
     ['/', '', {}],
   ])('%s reads as its path and query', (url, path, query) => {
     expect(parsePageUrl(url)).toEqual({ path, query })
   })
 
+  it('builds a page address from its path and a query record', () => {
+    expect(pageUrl('pages/tourist/order/index')).toBe('pages/tourist/order/index')
+    expect(pageUrl('pages/tourist/order/index', { type: 2, tid: 'a&b c', skip: undefined, on: true })).toBe(
+      'pages/tourist/order/index?type=2&tid=a%26b%20c&on=true',
+    )
+  })
+
   it('writes a query back with every value encoded', () => {
-    expect(formatPageUrl({ path: 'pages/a/index', query: { q: 'a&b=c', n: '1' } })).toBe('pages/a/index?q=a%26b%3Dc&n=1')
+    expect(formatPageUrl({ path: 'pages/common/search/index', query: { q: 'a&b=c', n: '1' } })).toBe('pages/common/search/index?q=a%26b%3Dc&n=1')
   })
 })
 
 describe('page stack', () => {
   it('opens a page above the entry page with its hooks in order and the query once', async () => {
     await start()
-    await navigateTo('pages/a/index?tid=3')
+    await navigateTo('pages/common/search/index', { tid: 3 })
     await settle()
     expect(events).toEqual(['home:hide', 'a:load{"tid":"3"}', 'a:show', 'a:ready'])
-    expect(getCurrentPages().map((page) => page.url)).toEqual(['pages/general/index', 'pages/a/index?tid=3'])
+    expect(getCurrentPages().map((page) => page.url)).toEqual(['pages/general/index', 'pages/common/search/index?tid=3'])
   })
 
   it('keeps the page below mounted with its state, and shows it again on back', async () => {
     const wrapper = await start()
     await wrapper.get('.page-home').trigger('click')
-    await navigateTo('pages/a/index')
+    await openPageUrl('pages/common/search/index')
     await settle()
     expect(wrapper.get('.page-home').text()).toBe('home 1')
     events.length = 0
@@ -108,18 +116,18 @@ describe('page stack', () => {
 
   it('lets one page stand twice, each with its own state', async () => {
     const wrapper = await start()
-    await navigateTo('pages/a/index?n=1')
+    await openPageUrl('pages/common/search/index?n=1')
     await settle()
     await wrapper.get('.page-a').trigger('click')
-    await navigateTo('pages/a/index?n=2')
+    await openPageUrl('pages/common/search/index?n=2')
     await settle()
     expect(wrapper.findAll('.page-a').map((button) => button.text())).toEqual(['a 1', 'a 0'])
   })
 
   it('goes back several pages at most to the bottom one', async () => {
     await start()
-    await navigateTo('pages/a/index')
-    await navigateTo('pages/b/index')
+    await openPageUrl('pages/common/search/index')
+    await openPageUrl('pages/common/follow/index')
     await settle()
     events.length = 0
     navigateBack(9)
@@ -133,29 +141,29 @@ describe('page stack', () => {
     navigateBack()
     expect(errors.map((error) => error.type)).toEqual([3])
     expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index'])
-    await navigateTo('pages/a/index')
+    await openPageUrl('pages/common/search/index')
     expect(getCurrentPages()).toHaveLength(2)
   })
 
   it('replaces the top page on redirect and clears the stack on relaunch', async () => {
     await start()
-    await navigateTo('pages/a/index')
+    await openPageUrl('pages/common/search/index')
     await settle()
     events.length = 0
-    await redirectTo('pages/b/index')
+    await redirectTo('pages/common/follow/index')
     await settle()
     expect(events).toEqual(['a:unload', 'b:load', 'b:show', 'b:ready'])
-    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/b/index'])
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/common/follow/index'])
     events.length = 0
-    await reLaunch('pages/a/index')
+    await reLaunch('pages/common/search/index')
     await settle()
     expect(events).toEqual(['b:unload', 'home:unload', 'a:load', 'a:show', 'a:ready'])
-    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/a/index'])
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/common/search/index'])
   })
 
   it('opens the not-found page for a path outside the table', async () => {
     const wrapper = await start()
-    await navigateTo('pages/nowhere/index?x=1')
+    await openPageUrl('pages/nowhere/index?x=1')
     await settle()
     expect(getCurrentPages().at(-1)?.notFound).toBe(true)
     expect(wrapper.find('.not-found').exists()).toBe(true)
@@ -167,20 +175,20 @@ describe('page stack', () => {
     configureNavigation({
       entryPath: 'pages/general/index',
       load: (path) =>
-        path === 'pages/slow/index'
+        path === 'pages/tourist/poster/index'
           ? new Promise<Component>((resolve) => (release = resolve))
           : pages[path] && Promise.resolve(pages[path]),
       notFound,
       title: () => 'Velmora',
       onError: (error) => errors.push(error),
     })
-    const slow = navigateTo('pages/slow/index')
-    await navigateTo('pages/a/index')
+    const slow = openPageUrl('pages/tourist/poster/index')
+    await openPageUrl('pages/common/search/index')
     expect(errors.map((error) => error.type)).toEqual([2])
-    release(pages['pages/b/index'])
+    release(pages['pages/common/follow/index'])
     await slow
-    await navigateTo('pages/a/index')
-    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/slow/index', 'pages/a/index'])
+    await openPageUrl('pages/common/search/index')
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/tourist/poster/index', 'pages/common/search/index'])
   })
 
   it('reports a page that fails to load and stays where it was', async () => {
@@ -192,7 +200,7 @@ describe('page stack', () => {
       title: () => 'Velmora',
       onError: (error) => errors.push(error),
     })
-    await navigateTo('pages/a/index')
+    await openPageUrl('pages/common/search/index')
     expect(errors.map((error) => error.type)).toEqual([0])
     expect(getCurrentPages()).toHaveLength(1)
   })
@@ -205,10 +213,10 @@ describe('page stack', () => {
       },
     })
     const shown = ref(true)
-    pages['pages/c/index'] = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
+    pages['pages/tourist/collect/index'] = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
     await start()
-    await navigateTo('pages/c/index')
-    await navigateTo('pages/a/index')
+    await openPageUrl('pages/tourist/collect/index')
+    await openPageUrl('pages/common/search/index')
     await settle()
     shown.value = false
     await nextTick()

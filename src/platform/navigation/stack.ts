@@ -2,7 +2,8 @@
 // and are hidden; one page may stand in the stack more than once.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { emptyHooks, type PageHooks, type PlainHook } from './hooks'
-import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+import type { PagePath } from '@/config/pages'
+import { formatPageUrl, pageUrl, parsePageUrl, type PageQuery, type PageQueryInput } from './url'
 
 export interface PageEntry {
   readonly id: number
@@ -122,7 +123,8 @@ export function pageMounted(entry: PageEntry): void {
   void nextTick(() => run(entry.hooks.ready))
 }
 
-export function navigateTo(url: string): Promise<void> {
+/** Opens an address that came from outside (the address bar, the launch): a path that is no page shows the not-found page. */
+export function openPageUrl(url: string): Promise<void> {
   return withLock(url, pages.length > 0, (entry) => {
     const below = pages.at(-1)
     if (below) run(below.hooks.hide)
@@ -130,8 +132,12 @@ export function navigateTo(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
-  return withLock(url, false, (entry) => {
+export function navigateTo(path: PagePath, query?: PageQueryInput): Promise<void> {
+  return openPageUrl(pageUrl(path, query))
+}
+
+export function redirectTo(path: PagePath, query?: PageQueryInput): Promise<void> {
+  return withLock(pageUrl(path, query), false, (entry) => {
     const top = pages.at(-1)
     if (top) run(top.hooks.unload)
     if (pages.length) pages.splice(pages.length - 1, 1, entry)
@@ -139,8 +145,8 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
-  return withLock(url, false, (entry) => {
+export function reLaunch(path: PagePath, query?: PageQueryInput): Promise<void> {
+  return withLock(pageUrl(path, query), false, (entry) => {
     for (let i = pages.length - 1; i >= 0; i--) run(pages[i].hooks.unload)
     pages.splice(0, pages.length, entry)
   })

@@ -1,4 +1,5 @@
 // Page addresses: "pages/x/index?a=1&b=2", with or without a leading "/".
+import type { PagePath } from '@/config/pages'
 
 export type PageQuery = Readonly<Record<string, string>>
 
@@ -34,4 +35,14 @@ export function parsePageUrl(url: string): PageAddress {
 export function formatPageUrl({ path, query }: PageAddress): string {
   const pairs = Object.entries(query).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** A query as callers give it: values are written as text, undefined ones are left out. */
+export type PageQueryInput = Readonly<Record<string, string | number | boolean | undefined>>
+
+/** The address of a page of the page table, its query values encoded. */
+export function pageUrl(path: PagePath, query: PageQueryInput = {}): string {
+  const written: Record<string, string> = {}
+  for (const [name, value] of Object.entries(query)) if (value !== undefined) written[name] = String(value)
+  return formatPageUrl({ path, query: written })
 }

@@ -1,15 +1,12 @@
 // "立即付款" of an unpaid order (the order list and the order detail): a new payment ticket from
-// `tourist.againPay`, then the same WeChat Pay request as a new booking. Code 0 opens the login page.
+// `tourist.againPay`, then the same WeChat Pay request as a new booking. Code 0 goes through the login gate.
 // Taps are ignored while a payment runs.
 import { ref } from 'vue'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateTo } from '@/platform/navigation'
 import { $http } from '../api/http'
 import { useUserStore } from '../store/user'
 import { payWithWechat, wxDataOf } from './wxPay'
 
-export const loginPage = 'pages/common/userLogin/index'
 export const paidText = '支付成功'
 export const payAgainFailedText = '支付失败，请稍后重试'
 export const noTicketText = '支付信息获取失败，请稍后重试'
@@ -17,7 +14,8 @@ export const noTicketText = '支付信息获取失败，请稍后重试'
 /** paid; not paid (failed or cancelled in WeChat); sent to sign in; nothing happened (no reply, no ticket, busy) */
 export type AgainPayOutcome = 'paid' | 'failed' | 'login' | 'none'
 
-const toast = (title: string): void => platform.feedback.toast({ title, icon: 'none' })
+import { loginGate } from './loginGate'
+import { toast } from './toast'
 
 async function payAgain(outTradeNo: string, token: string): Promise<AgainPayOutcome> {
   let reply
@@ -27,18 +25,14 @@ async function payAgain(outTradeNo: string, token: string): Promise<AgainPayOutc
     diag.error('no ticket to pay again', failure instanceof Error ? failure.name : '')
     return 'none'
   }
-  if (reply.code === 0) {
-    if (reply.info) toast(reply.info)
-    void navigateTo(loginPage)
-    return 'login'
-  }
+  if (reply.code === 0) return (await loginGate(reply)) ? 'login' : 'none'
   const wxData = wxDataOf(reply.data?.wx_data)
   if (!wxData) {
     toast(noTicketText)
     return 'none'
   }
   if ((await payWithWechat(wxData)) === 'paid') {
-    platform.feedback.toast({ title: paidText, icon: 'success' })
+    toast(paidText, 'success')
     return 'paid'
   }
   toast(payAgainFailedText)

@@ -174,7 +174,7 @@ export function useUserLogin() {
   }
 
   function toSkipAgreement(index: 0 | 1): void {
-    void navigateTo(`pages/common/feeedback/index?index=${index}`)
+    void navigateTo('pages/common/feeedback/index', { index })
   }
 
   return {

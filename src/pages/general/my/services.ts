@@ -1,4 +1,6 @@
 // The customer's my tab: its order shortcuts and the fixed entries of the grid "我的服务".
+import type { PagePath } from '@/config/pages'
+import type { PageQueryInput } from '@/platform/navigation'
 
 export interface OrderShortcut {
   title: string
@@ -36,11 +38,11 @@ export const serviceEntries: readonly ServiceEntry[] = [
 ]
 
 /** What an entry does: open a page, or show the invitation code dialog. */
-export type ServiceAction = { page: string } | { dialog: 'invitation' }
+export type ServiceAction = { page: PagePath; query?: PageQueryInput } | { dialog: 'invitation' }
 
 export const serviceActions: Readonly<Record<ServiceId, ServiceAction>> = {
-  0: { page: 'pages/common/myProfile/index?itype=0' },
-  1: { page: 'pages/common/follow/index?itype=0' },
+  0: { page: 'pages/common/myProfile/index', query: { itype: 0 } },
+  1: { page: 'pages/common/follow/index', query: { itype: 0 } },
   2: { page: 'pages/tourist/consumptionRecord/index' },
   3: { page: 'pages/common/feedback/index' },
   4: { page: 'pages/tourist/customer/index' },

@@ -1,15 +1,12 @@
 // The invitation code dialog of the customer's my tab: binds the typed code to the user's inviter.
 import { ref } from 'vue'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateTo } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
-import { refreshUserRecord } from '../userRecord'
+import { loginGate } from '@/solvane/utils/loginGate'
+import { toast } from '@/solvane/utils/toast'
+import { refreshUserRecord } from '@/solvane/utils/userRecord'
 
-export const loginPage = 'pages/common/userLogin/index'
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 export function useInviteBinding() {
   const user = useUserStore()
@@ -32,7 +29,7 @@ export function useInviteBinding() {
       isShowPopup.value = false
       toast('已绑定邀请码')
       const { reply: record, stale } = await refreshUserRecord()
-      if (!stale && record.code === 0) void navigateTo(loginPage)
+      if (!stale) await loginGate(record, { userInfo: true })
     } catch (failure) {
       diag.error('binding an invitation code failed', failure)
     } finally {

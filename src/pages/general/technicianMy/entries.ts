@@ -1,16 +1,19 @@
 // The technician's my tab: the eight entries of the grid "我的服务"; a tap at a position opens its page.
+import type { PagePath } from '@/config/pages'
+import type { PageQueryInput } from '@/platform/navigation'
 
 export interface TechnicianEntry {
   title: string
   /** picture under static/images/technician */
   icon: string
-  page: string
+  page: PagePath
+  query?: PageQueryInput
 }
 
 export const functionaliyList: readonly TechnicianEntry[] = [
   { title: '个人资料', icon: 'myProfile.png', page: 'pages/technician/myHomepage/index' },
   { title: '我的钱包', icon: 'myWallert.png', page: 'pages/technician/wallert/index' },
-  { title: '关注我的', icon: 'followMe.png', page: 'pages/common/follow/index?itype=1' },
+  { title: '关注我的', icon: 'followMe.png', page: 'pages/common/follow/index', query: { itype: 1 } },
   { title: '我要申诉', icon: 'appeal.png', page: 'pages/technician/appeal/index' },
   { title: '收款码', icon: 'qrcode.png', page: 'pages/technician/bindCard/index' },
   { title: '联系客服', icon: 'customer.png', page: 'pages/tourist/customer/index' },

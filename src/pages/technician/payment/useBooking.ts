@@ -16,7 +16,8 @@ import { amountCents, amountThatCounts, cutAmount, type AmountIndex } from './am
 import { firstGap } from './checks'
 import { chosenFullText, isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
 
-export const agreementPage = 'pages/common/feeedback/index?index=3'
+/** the agreement viewer at its entry 3 */
+export const agreementPage = { path: 'pages/common/feeedback/index', query: { index: 3 } } as const
 
 const toast = (title: string): void => platform.feedback.toast({ title, icon: 'none' })
 
@@ -132,7 +133,7 @@ export function useBooking() {
     isAgree.value = !isAgree.value
   }
   function openAgreement(): void {
-    void navigateTo(agreementPage)
+    void navigateTo(agreementPage.path, agreementPage.query)
   }
 
   const range = computed(() => confirmedRange(timeSheet.state))

@@ -4,16 +4,17 @@ import { ref, type Ref } from 'vue'
 import type { SkillTag } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
+import { loginGate } from '@/solvane/utils/loginGate'
+import { toast } from '@/solvane/utils/toast'
 import { payCancelledText, payFailedText, payWithWechat, wxDataOf } from '@/solvane/utils/wxPay'
 import { startPassedText } from '@/components/timeRangeSheet/state'
 import { createOrderParams } from './orderParams'
 
-export const loginPage = 'pages/common/userLogin/index'
 export const noTicketText = '支付信息获取失败，请稍后重试'
 
 export interface PayOrderForm {
@@ -26,7 +27,6 @@ export interface PayOrderForm {
   isShowPopup: Ref<boolean>
 }
 
-const toast = (title: string): void => platform.feedback.toast({ title, icon: 'none' })
 
 function storedOpenid(): string | undefined {
   const value = platform.storage.get<unknown>('openid')
@@ -86,8 +86,7 @@ export function usePayOrder(form: PayOrderForm) {
       return false
     }
     if (reply.code === 0) {
-      if (reply.info) toast(reply.info)
-      void navigateTo(loginPage)
+      await loginGate(reply)
       return false
     }
     const wxData = wxDataOf(reply.data?.wx_data)

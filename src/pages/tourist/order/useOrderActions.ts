@@ -71,7 +71,7 @@ export function useOrderActions(hooks: { refresh: () => Promise<void>; paid: () 
   }
 
   function bookAgain(row: OrderRow): void {
-    void navigateTo(`${bookingPage}?tid=${encodeURIComponent(String(row.server_id))}`)
+    void navigateTo(bookingPage, { tid: row.server_id })
   }
 
   /** "去评价": the technician of the row, then the pop-up with the ratings chosen last on the page. */

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform/registry'
 import type { ImagePreviewOptions } from '@/platform/imagePreview'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, openPageUrl } from '@/platform/navigation'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { answerTechnician, bookingUrl, loginUrl, page, paths, post, reply, sentTo, signIn } from '../technicianFixtures'
 import PostsPage from './index.vue'
@@ -142,7 +142,7 @@ describe('the bar of the posts page', () => {
     answerTechnician(world)
     signIn()
     const wrapper = await open(homepageUrl)
-    await navigateTo(postsUrl)
+    await openPageUrl(postsUrl)
     await settle()
     await postsPage(wrapper).find('.technician-bar__book').trigger('click')
     await settle()
