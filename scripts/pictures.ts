@@ -8,6 +8,7 @@ import { chromium, type Page } from '@playwright/test'
 import sharp from 'sharp'
 import { pictureList, type Picture } from './pictures/list'
 import { missingPictures } from './pictures/check'
+import { writePictureNames } from './pictures/names'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
   }
+  writePictureNames(root, pictureList())
   const missing = missingPictures(root)
   if (missing.length > 0) {
     console.error(`The stand-in names pictures that do not exist:\n${missing.join('\n')}`)

@@ -1,11 +1,11 @@
 // What a feed card shows of its row.
 import { computed, ref } from 'vue'
 import type { TechnicianCard } from '@/types'
-import { commonPicture } from '@/solvane/utils/pictures'
+import { commonPicture, type CommonPictureName } from '@/solvane/utils/pictures'
 import type { FeedItem } from './feed'
 
 /** File name of the sex icon: 1 man, any other code above 0 woman, none for 0 or a missing code. */
-export function sexIcon(sex: unknown): string {
+export function sexIcon(sex: unknown): CommonPictureName | '' {
   const code = Number(sex)
   if (code === 1) return 'man.png'
   return code > 0 ? 'woman.png' : ''

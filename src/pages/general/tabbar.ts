@@ -1,11 +1,12 @@
 // The main screen's tab table: four cells per role, what each position mounts and what a tap refreshes.
 import type { HomeFilterRecord, IdentityType } from '@/types'
+import type { TabbarPictureName } from '@/solvane/utils/pictures'
 
 export interface TabCell {
   id: number
-  icon: string
+  icon: TabbarPictureName
   title: string
-  selectIcon: string
+  selectIcon: TabbarPictureName
 }
 
 /** Tab contents by name; each Part of the app that owns one mounts here. */
@@ -64,7 +65,7 @@ export type TapOperation = 'updateData' | 'getList' | 'checkNew' | 'updatelist' 
 
 type Four<T> = readonly [T, T, T, T]
 
-const cell = (id: number, title: string, icon: string, selectIcon: string): TabCell => ({ id, icon, title, selectIcon })
+const cell = (id: number, title: string, icon: TabbarPictureName, selectIcon: TabbarPictureName): TabCell => ({ id, icon, title, selectIcon })
 
 export const tabbarSettingInfo: Readonly<Record<IdentityType, Four<TabCell>>> = {
   0: [

@@ -6,6 +6,7 @@ import { NoReplyError, type HttpFacility, type HttpReply, type HttpRequest } fro
 import type { FeedbackFacility } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { $http, UnknownEndpointError, noReplyText, resetApiClient } from './http'
+import type { EndpointKey } from './catalogue'
 
 const base = 'https://api.velmora.test/data/'
 
@@ -90,7 +91,8 @@ describe('$http: what is sent', () => {
   it.each(['user.nobody', 'user', 'user.info.url', 'common.__proto__', 'toString', ''])(
     'rejects the unknown key %j at once, sending nothing and showing nothing',
     async (key) => {
-      await expect($http(key, { token: 'tok-1' }, '加载数据中...')).rejects.toBeInstanceOf(UnknownEndpointError)
+      // a key from outside the type check (a cast) is still refused at run time
+      await expect($http(key as EndpointKey, { token: 'tok-1' }, '加载数据中...')).rejects.toBeInstanceOf(UnknownEndpointError)
       await settle()
       expect(pending).toHaveLength(0)
       expect(events).toEqual([])

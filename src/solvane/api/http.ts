@@ -34,7 +34,7 @@ export function resetApiClient(): void {
 
 export const noReplyText = '网络开小差了，请稍后重试'
 
-export async function $http<T = unknown>(key: EndpointKey | string, params: ApiParams = {}, loadingText = ''): Promise<ApiReply<T>> {
+export async function $http<T = unknown>(key: EndpointKey, params: ApiParams = {}, loadingText = ''): Promise<ApiReply<T>> {
   const entry = lookupEndpoint(key)
   if (!entry) throw new UnknownEndpointError(key)
   if (loadingText) platform.feedback.showLoading(loadingText)

@@ -1,4 +1,7 @@
 // Our own pictures under src/static/images, by folder and file name.
+import type { CommonPictureName, TabbarPictureName, TechnicianPictureName } from './pictureNames'
+
+export type { CommonPictureName, TabbarPictureName, TechnicianPictureName }
 
 const common = import.meta.glob<string>('@/static/images/common/*.png', { eager: true, query: '?url', import: 'default' })
 const tabbar = import.meta.glob<string>('@/static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' })
@@ -15,6 +18,6 @@ export function picture(folder: keyof typeof folders, name: string): string {
   return folders[folder].get(name) ?? ''
 }
 
-export const commonPicture = (name: string): string => picture('common', name)
-export const tabbarPicture = (name: string): string => picture('tabbar', name)
-export const technicianPicture = (name: string): string => picture('technician', name)
+export const commonPicture = (name: CommonPictureName): string => picture('common', name)
+export const tabbarPicture = (name: TabbarPictureName): string => picture('tabbar', name)
+export const technicianPicture = (name: TechnicianPictureName): string => picture('technician', name)

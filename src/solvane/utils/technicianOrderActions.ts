@@ -5,11 +5,12 @@ import { reactive } from 'vue'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '../api/http'
+import type { EndpointKey } from '../api/catalogue'
 import { useUserStore } from '../store/user'
 
 export type ConfirmedAction = 'refuse' | 'accept' | 'delete'
 
-const actions: Readonly<Record<ConfirmedAction, { question: string; key: string }>> = {
+const actions: Readonly<Record<ConfirmedAction, { question: string; key: EndpointKey }>> = {
   refuse: { question: '是否拒接？', key: 'technician.cancelOrder' },
   accept: { question: '是否接单？', key: 'technician.acceptOrder' },
   delete: { question: '是否删除该订单？', key: 'tourist.deleteOrder' },

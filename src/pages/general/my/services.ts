@@ -1,11 +1,12 @@
 // The customer's my tab: its order shortcuts and the fixed entries of the grid "我的服务".
 import type { PagePath } from '@/config/pages'
 import type { PageQueryInput } from '@/platform/navigation'
+import type { CommonPictureName } from '@/solvane/utils/pictures'
 
 export interface OrderShortcut {
   title: string
   /** picture under static/images/common */
-  icon: string
+  icon: CommonPictureName
 }
 
 /** Position p opens the order list with `type` p. */
@@ -25,7 +26,7 @@ export interface ServiceEntry {
   /** shown only while somebody is signed in */
   isAuth: boolean
   /** picture under static/images/common */
-  icon: string
+  icon: CommonPictureName
 }
 
 export const serviceEntries: readonly ServiceEntry[] = [

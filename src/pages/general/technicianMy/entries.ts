@@ -1,11 +1,12 @@
 // The technician's my tab: the eight entries of the grid "我的服务"; a tap at a position opens its page.
 import type { PagePath } from '@/config/pages'
 import type { PageQueryInput } from '@/platform/navigation'
+import type { TechnicianPictureName } from '@/solvane/utils/pictures'
 
 export interface TechnicianEntry {
   title: string
   /** picture under static/images/technician */
-  icon: string
+  icon: TechnicianPictureName
   page: PagePath
   query?: PageQueryInput
 }
