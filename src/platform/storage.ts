@@ -1,22 +1,23 @@
-// Key-value storage kept across launches: synchronous, values stored as JSON.
+// Key-value storage kept across launches: synchronous, values stored as JSON, keys from one table.
+import type { StorageKey } from '@/config/storageKeys'
 
 export interface StorageFacility {
-  get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get<T = unknown>(key: StorageKey): T | undefined
+  set(key: StorageKey, value: unknown): void
+  remove(key: StorageKey): void
 }
 
 export function memoryStorage(): StorageFacility {
-  const values = new Map<string, string>()
+  const values = new Map<StorageKey, string>()
   return {
-    get: <T>(key: string) => (values.has(key) ? (JSON.parse(values.get(key) as string) as T) : undefined),
+    get: <T>(key: StorageKey) => (values.has(key) ? (JSON.parse(values.get(key) as string) as T) : undefined),
     set: (key, value) => void values.set(key, JSON.stringify(value ?? null)),
     remove: (key) => void values.delete(key),
   }
 }
 
 export const browserStorage: StorageFacility = {
-  get<T>(key: string): T | undefined {
+  get<T>(key: StorageKey): T | undefined {
     const text = localStorage.getItem(key)
     if (text === null) return undefined
     try {

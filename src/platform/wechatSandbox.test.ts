@@ -1,7 +1,7 @@
 import { browserHttp as http } from './http'
 import { memoryStorage } from './storage'
 import { WechatCancelledError } from './wechat'
-import { createSandboxWechat, sandboxOpenid, sandboxOpenidKey, useSandboxOpenid, wechatSandboxControl } from './wechatSandbox'
+import { createSandboxWechat, sandboxOpenid, useSandboxOpenid, wechatSandboxControl } from './wechatSandbox'
 import { askWechatAuthorization } from './wechatSheet'
 
 /** the stand-in's rule for a sandbox code */
@@ -20,7 +20,7 @@ describe('sandbox authorisation', () => {
     const first = (await wechat.authorize({ appid: 'wx1' })).code
     const second = (await wechat.authorize({ appid: 'wx1' })).code
     const [, openid, nonce] = acceptedCode.exec(first) ?? []
-    expect(openid).toBe(storage.get(sandboxOpenidKey))
+    expect(openid).toBe(storage.get('wechatSandboxOpenid'))
     expect(acceptedCode.exec(second)?.[1]).toBe(openid)
     expect(acceptedCode.exec(second)?.[2]).not.toBe(nonce)
     await expect(createSandboxWechat({ storage, http }, { ask: async () => true }).authorize({ appid: 'wx1' })).resolves.toMatchObject({
@@ -51,7 +51,7 @@ describe('sandbox authorisation', () => {
 
   it('replaces a stored openid that the stand-in would not accept', () => {
     const storage = memoryStorage()
-    storage.set(sandboxOpenidKey, 'bad id!')
+    storage.set('wechatSandboxOpenid', 'bad id!')
     expect(sandboxOpenid(storage)).toMatch(/^[A-Za-z0-9]{6,32}$/)
   })
 })

@@ -12,7 +12,6 @@ export type SandboxAnswer = 'allow' | 'cancel'
 
 /** openid and nonce of a sandbox code */
 export const sandboxIdPattern = /^[A-Za-z0-9]{6,32}$/
-export const sandboxOpenidKey = 'wechatSandboxOpenid'
 
 /** Test steering: queued answers are taken one per authorisation, before any sheet opens. */
 export const wechatSandboxControl = {
@@ -40,17 +39,17 @@ export function sandboxCode(openid: string, nonce: string): string {
 
 /** The browser's sandbox openid: the stored one, or a new one that is stored. */
 export function sandboxOpenid(storage: StorageFacility): string {
-  const stored = storage.get<unknown>(sandboxOpenidKey)
+  const stored = storage.get<unknown>('wechatSandboxOpenid')
   if (typeof stored === 'string' && sandboxIdPattern.test(stored)) return stored
   const openid = `sbx${randomId(21)}`
-  storage.set(sandboxOpenidKey, openid)
+  storage.set('wechatSandboxOpenid', openid)
   return openid
 }
 
 /** Makes this browser the WeChat user `openid` (a seeded one, in tests). */
 export function useSandboxOpenid(storage: StorageFacility, openid: string): void {
   if (!sandboxIdPattern.test(openid)) throw new Error('a sandbox openid is 6 to 32 letters or digits')
-  storage.set(sandboxOpenidKey, openid)
+  storage.set('wechatSandboxOpenid', openid)
 }
 
 /** The facilities the sandbox works with, read at each call. */

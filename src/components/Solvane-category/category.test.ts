@@ -7,7 +7,7 @@ import { memoryStorage, type StorageFacility } from '@/platform/storage'
 import type { FeedbackFacility } from '@/platform/feedback'
 import { resetApiClient } from '@/solvane/api/http'
 import Category from './index.vue'
-import { cachedTagTree, cateKey } from './tagTree'
+import { cachedTagTree } from './tagTree'
 
 const tree: TagCategory[] = [
   {
@@ -104,7 +104,7 @@ describe('skill-tag picker: the tree', () => {
     expect(sent).toEqual([{ path: 'api.index/cats', body: {} }])
     expect(texts(wrapper, 'category-tab')).toEqual(['运动健身', '技能教学'])
     expect(texts(wrapper, 'grid-tag')).toEqual(['健身私教', '瑜伽', '羽毛球陪练'])
-    expect(storage.get(cateKey)).toEqual(tree)
+    expect(storage.get('cate')).toEqual(tree)
 
     await wrapper.findAll('[data-test="category-tab"]')[1].trigger('click')
     expect(texts(wrapper, 'grid-tag')).toEqual(['吉他教学'])
@@ -120,10 +120,10 @@ describe('skill-tag picker: the tree', () => {
     ['data that is no list', () => ({ code: 1, info: '', data: { cats: tree } }), ['标签加载失败，请稍后重试']],
     ['a list of nothing usable', () => ({ code: 1, info: '', data: [{ name: 1 }, 'x', null] }), ['标签加载失败，请稍后重试']],
   ])('keeps the cached tree after %s and shows an empty grid', async (_, reply, told) => {
-    storage.set(cateKey, cached)
+    storage.set('cate', cached)
     answer = reply
     const wrapper = await open()
-    expect(storage.get(cateKey)).toEqual(cached)
+    expect(storage.get('cate')).toEqual(cached)
     expect(texts(wrapper, 'grid-tag')).toEqual([])
     expect(wrapper.find('.van-loading').exists()).toBe(false)
     expect(toasts).toEqual(told)

@@ -4,7 +4,6 @@ import type { SkillTag, TagCategory } from '@/types'
 import { platform } from '@/platform/registry'
 import { $http } from '@/solvane/api/http'
 
-export const cateKey = 'cate'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
@@ -33,7 +32,7 @@ export function readTagTree(data: unknown): TagCategory[] | null {
 
 /** The cached tree; empty when none is cached or the cache is unreadable. */
 export function cachedTagTree(): TagCategory[] {
-  return readTagTree(platform.storage.get(cateKey)) ?? []
+  return readTagTree(platform.storage.get('cate')) ?? []
 }
 
 export const tagTreeFailedText = '标签加载失败，请稍后重试'
@@ -52,6 +51,6 @@ export async function fetchTagTree(): Promise<TagCategory[] | null> {
     platform.feedback.toast({ title: reply.code !== 1 && reply.info ? reply.info : tagTreeFailedText, icon: 'none' })
     return null
   }
-  platform.storage.set(cateKey, tree)
+  platform.storage.set('cate', tree)
   return tree
 }

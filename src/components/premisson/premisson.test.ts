@@ -5,7 +5,7 @@ import { memoryStorage, type StorageFacility } from '@/platform/storage'
 import { resetPlatform, setPlatform } from '@/platform/registry'
 import type { FeedbackFacility } from '@/platform/feedback'
 import { createAppObject } from '@/solvane/launch'
-import { allowCameraLevelKey, usePermissionGate } from '@/solvane/utils/permissionGate'
+import { usePermissionGate } from '@/solvane/utils/permissionGate'
 
 let storage: StorageFacility
 const toast = vi.fn<FeedbackFacility['toast']>()
@@ -61,7 +61,7 @@ describe('premisson', () => {
   ] as const)('answers %s with type %i, stores %s', async (label, type, stored, toasts) => {
     const wrapper = await openExplainer()
     button(label).click()
-    expect(storage.get(allowCameraLevelKey)).toBe(stored)
+    expect(storage.get('ALLOW_CAMERA_LEVEL')).toBe(stored)
     expect(toast).toHaveBeenCalledTimes(toasts)
     if (toasts) expect(toast).toHaveBeenCalledWith({ title: '已拒绝申请权限', icon: 'none' })
     expect(wrapper.emitted('to-next')).toBeUndefined()
@@ -83,7 +83,7 @@ describe('premisson', () => {
     vi.advanceTimersByTime(1)
     expect(wrapper.emitted('to-next')).toEqual([[{ type: 0 }]])
     expect(toast).not.toHaveBeenCalled()
-    expect(storage.get(allowCameraLevelKey)).toBeUndefined()
+    expect(storage.get('ALLOW_CAMERA_LEVEL')).toBeUndefined()
     wrapper.unmount()
   })
 
@@ -147,7 +147,7 @@ describe('premisson behind the page gate', () => {
     vi.advanceTimersByTime(200)
     await nextTick()
     expect(action).not.toHaveBeenCalled()
-    expect(storage.get(allowCameraLevelKey)).toBeUndefined()
+    expect(storage.get('ALLOW_CAMERA_LEVEL')).toBeUndefined()
 
     await wrapper.find('.choose').trigger('click')
     await nextTick()

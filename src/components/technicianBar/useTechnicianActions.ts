@@ -14,8 +14,6 @@ import { loginGate, openLoginPage, requireLogin } from '@/solvane/utils/loginGat
 import { toast } from '@/solvane/utils/toast'
 
 export const bookingPage: PagePath = 'pages/technician/payment/index'
-/** storage key of the technician whose booking waits for a sign-in */
-export const waitingTidKey = 'tid'
 
 type TechnicianId = number | string
 
@@ -67,7 +65,7 @@ export function useBookingEntry() {
 
   async function toBook(technicianId: TechnicianId, open: BookingOpen): Promise<void> {
     if (!user.isLogin) {
-      platform.storage.set(waitingTidKey, technicianId)
+      platform.storage.set('tid', technicianId)
       void openLoginPage()
       return
     }
@@ -92,9 +90,9 @@ export function useBookingEntry() {
   /** After a sign-in: a booking that waited for this technician goes on, once. */
   function resumeBooking(technicianId: TechnicianId, open: BookingOpen): void {
     if (!user.isLogin) return
-    const waiting = platform.storage.get<unknown>(waitingTidKey)
+    const waiting = platform.storage.get<unknown>('tid')
     if ((typeof waiting !== 'number' && typeof waiting !== 'string') || String(waiting) !== String(technicianId)) return
-    platform.storage.remove(waitingTidKey)
+    platform.storage.remove('tid')
     void toBook(technicianId, open)
   }
 

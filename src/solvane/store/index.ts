@@ -1,3 +1,3 @@
 export { useSolvaneStore } from './solvane'
-export { useUserStore, signedOutUser, toIdentity, oneShotKeys, loginStateKey } from './user'
+export { useUserStore, signedOutUser, toIdentity, oneShotKeys } from './user'
 export { useAppsStore } from './apps'

@@ -7,7 +7,7 @@ import { NoReplyError, type HttpFacility, type HttpReply, type HttpRequest } fro
 import type { FeedbackFacility } from '@/platform/feedback'
 import { memoryStorage, type StorageFacility } from '@/platform/storage'
 import { resetApiClient } from '../api/http'
-import { useAppsStore, useSolvaneStore, useUserStore, loginStateKey } from './index'
+import { useAppsStore, useSolvaneStore, useUserStore } from './index'
 
 const base = 'https://api.velmora.test/data/'
 
@@ -169,7 +169,7 @@ describe('user store', () => {
     ['an empty text', '', 0],
     ['null', null, 0],
   ])('restores a stored role of %s as the number %s', (_case, stored, expected) => {
-    storage.set(loginStateKey, { token: 'tok-12', userInfo: user(), identityType: stored, homepageBackground: '' })
+    storage.set('loginState', { token: 'tok-12', userInfo: user(), identityType: stored, homepageBackground: '' })
     restart()
     expect(useUserStore().identityType).toBe(expected)
   })
@@ -180,7 +180,7 @@ describe('user store', () => {
     ['null', null],
     ['a record of wrong types', { token: 5, userInfo: 'x', identityType: {}, homepageBackground: 3 }],
   ])('starts signed out from a stored login state that is %s', (_case, stored) => {
-    storage.set(loginStateKey, stored)
+    storage.set('loginState', stored)
     restart()
     const store = useUserStore()
     expect(store.isLogin).toBe(false)
@@ -204,7 +204,7 @@ describe('user store', () => {
     expect(store.isLogin).toBe(false)
     expect(store.userInfo).toEqual(signedOut)
     expect(store.identityType).toBe(0)
-    expect(['tid', 'invitaionCode', 'openid'].map((key) => storage.get(key))).toEqual([undefined, undefined, undefined])
+    expect((['tid', 'invitaionCode', 'openid'] as const).map((key) => storage.get(key))).toEqual([undefined, undefined, undefined])
     expect(storage.get('appConfig')).toEqual({ mode: 1 })
 
     restart()

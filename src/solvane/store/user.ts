@@ -1,12 +1,11 @@
 // The login state: token, user record, role and homepage background, kept across launches.
 import { defineStore } from 'pinia'
 import type { IdentityType, LoginData, StoredUserInfo, UserInfo } from '@/types'
+import type { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform/registry'
 
-export const loginStateKey = 'loginState'
-
 /** Keys that wait for a sign-in; they go with the user who signs out. */
-export const oneShotKeys = ['tid', 'invitaionCode', 'openid'] as const
+export const oneShotKeys: readonly StorageKey[] = ['tid', 'invitaionCode', 'openid']
 
 export function signedOutUser(): StoredUserInfo {
   return { fid: 0, is_service: 0, is_merch: 0 }
@@ -25,7 +24,7 @@ interface LoginState {
 }
 
 function restored(): LoginState {
-  const saved = platform.storage.get<Partial<LoginState>>(loginStateKey)
+  const saved = platform.storage.get<Partial<LoginState>>('loginState')
   const token = typeof saved?.token === 'string' ? saved.token : ''
   const userInfo =
     token && saved?.userInfo && typeof saved.userInfo === 'object' ? { ...signedOutUser(), ...saved.userInfo } : signedOutUser()
@@ -44,7 +43,7 @@ export const useUserStore = defineStore('user', {
   },
   actions: {
     persist() {
-      platform.storage.set(loginStateKey, {
+      platform.storage.set('loginState', {
         token: this.token,
         userInfo: this.userInfo,
         identityType: this.identityType,

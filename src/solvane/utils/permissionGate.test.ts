@@ -2,13 +2,13 @@ import { nextTick } from 'vue'
 import { memoryStorage, type StorageFacility } from '@/platform/storage'
 import { resetPlatform, setPlatform } from '@/platform/registry'
 import { createAppObject } from '@/solvane/launch'
-import { allowCameraLevelKey, usePermissionGate } from './permissionGate'
+import { usePermissionGate } from './permissionGate'
 
 let storage: StorageFacility
 
 function onDevice(deviceType: string, stored?: unknown) {
   storage = memoryStorage()
-  if (stored !== undefined) storage.set(allowCameraLevelKey, stored)
+  if (stored !== undefined) storage.set('ALLOW_CAMERA_LEVEL', stored)
   setPlatform({ storage })
   createAppObject().globalData.deviceType = deviceType
 }
@@ -34,7 +34,7 @@ describe('usePermissionGate request', () => {
     expect(gate.isShowPremissonPopup.value).toBe(explains)
     if (explains) expect(action).not.toHaveBeenCalled()
     else expect(action).toHaveBeenCalledExactlyOnceWith(2)
-    expect(storage.get(allowCameraLevelKey)).toBe(stored)
+    expect(storage.get('ALLOW_CAMERA_LEVEL')).toBe(stored)
   })
 })
 

@@ -4,8 +4,6 @@ import { nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform/registry'
 import { useGlobalData } from '@/solvane/launch'
 
-/** Storage key of the stored answer: absent or 0 not asked yet, 1 while in use, 10 always. */
-export const allowCameraLevelKey = 'ALLOW_CAMERA_LEVEL'
 
 /** The explainer's answer: 0 refused or closed, 1 allowed while in use, 10 always allowed. */
 export type PremissonType = 0 | 1 | 10
@@ -18,7 +16,7 @@ export interface PremissonEvent {
 export type GatedAction = (slot: number) => void
 
 export function storedCameraLevel(): number {
-  const value = platform.storage.get<unknown>(allowCameraLevelKey)
+  const value = platform.storage.get<unknown>('ALLOW_CAMERA_LEVEL')
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 

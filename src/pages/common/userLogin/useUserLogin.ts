@@ -15,7 +15,6 @@ export const toastShownMs = 1750
 /** The wait: the label counts 60 down to 0 and the wait ends one second after it shows 0. */
 export const waitSeconds = 60
 export const agreementText = '请先阅读并同意相关协议'
-export const invitationKey = 'invitaionCode'
 
 export const telFilter = (text: string): string => digitsOnly(text, 11)
 export const codeFilter = (text: string): string => digitsOnly(text, 6)
@@ -105,12 +104,12 @@ export function useUserLogin() {
 
   /** Binds the inviter's code that waited for a sign-in; it goes once the server has answered. */
   async function bindWaitingInvitation(data: LoginData): Promise<void> {
-    const code = platform.storage.get<unknown>(invitationKey)
+    const code = platform.storage.get<unknown>('invitaionCode')
     if (typeof code !== 'string' || code === '') return
-    if (data.user?.fid) return platform.storage.remove(invitationKey)
+    if (data.user?.fid) return platform.storage.remove('invitaionCode')
     try {
       const reply = await $http('common.bindUser', { token: data.token, invite_code: code })
-      platform.storage.remove(invitationKey)
+      platform.storage.remove('invitaionCode')
       if (reply.code === 1) platform.feedback.toast({ title: '已绑定邀请码' })
       else diag.log('invitation code not bound', reply.info)
     } catch (failure) {

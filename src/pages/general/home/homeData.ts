@@ -1,8 +1,6 @@
 // Readers of the home tab's replies and the rankings it shows. Knows no screen.
 import type { ApiParams, HomeBanner, HomeCategory, HomeData, HomeFilterRecord, HomeRule, TechnicianCard } from '@/types'
 
-/** Storage key under which the nearby tab keeps the customer's location consent. */
-export const locationConsentKey = 'isAgreeLocation'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 

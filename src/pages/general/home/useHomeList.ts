@@ -8,7 +8,7 @@ import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { toastInfo } from '@/solvane/utils/toast'
 import { usePagedList } from '@/solvane/utils/usePagedList'
-import { filterParams, hasLocationConsent, locationConsentKey, readHomeData, readRows, shownRankings, tabForPosition } from './homeData'
+import { filterParams, hasLocationConsent, readHomeData, readRows, shownRankings, tabForPosition } from './homeData'
 
 export function useHomeList() {
   const globalData = useGlobalData()
@@ -76,7 +76,7 @@ export function useHomeList() {
         if (cats) categoryList.value = cats
         if (banners) bannerList.value = banners
         if (rules) allRankings = rules
-        const consent = hasLocationConsent(platform.storage.get(locationConsentKey))
+        const consent = hasLocationConsent(platform.storage.get('isAgreeLocation'))
         tabsList.value = shownRankings(allRankings, globalData.deviceType, consent)
         filter = undefined
         tabsIndex.value = 0

@@ -6,7 +6,6 @@ import type { UploadReply } from '@/platform/upload'
 import { getCurrentPages } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
 import { useGlobalData } from '@/solvane/launch'
-import { allowCameraLevelKey } from '@/solvane/utils/permissionGate'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import premisson from '@/components/premisson/index.vue'
 import Editor from './index.vue'
@@ -210,7 +209,7 @@ describe('the permission gate', () => {
     await page().find('[data-answer="1"]').trigger('click')
     await settle()
     expect(asked).toHaveLength(1)
-    expect(platform.storage.get(allowCameraLevelKey)).toBe(1)
+    expect(platform.storage.get('ALLOW_CAMERA_LEVEL')).toBe(1)
     expect(explainer(page).props('isShow')).toBe(false)
   })
 
@@ -231,7 +230,7 @@ describe('the permission gate', () => {
     ['elsewhere', 'ios', 0],
   ])('%s opens the picker at once', async (_, deviceType, level) => {
     useGlobalData().deviceType = deviceType
-    platform.storage.set(allowCameraLevelKey, level)
+    platform.storage.set('ALLOW_CAMERA_LEVEL', level)
     const { page, addPictures } = await openEditor()
     await addPictures()
     expect(asked).toHaveLength(1)
