@@ -1,11 +1,9 @@
 // The skill-tag tree of `tourist.tagCategory` and its cache under the storage key `cate`.
 // Only a tree that came whole (code 1, a list of categories) replaces the cache.
-import type { SkillTag, TagCategory } from '@/types'
+import { isRecord, type SkillTag, type TagCategory } from '@/types'
 import { platform } from '@/platform/registry'
 import { $http } from '@/solvane/api/http'
-
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+import { toast } from '@/solvane/utils/toast'
 
 function readTag(value: unknown): SkillTag | undefined {
   if (!isRecord(value)) return undefined
@@ -48,7 +46,7 @@ export async function fetchTagTree(): Promise<TagCategory[] | null> {
   }
   const tree = reply.code === 1 ? readTagTree(reply.data) : null
   if (!tree) {
-    platform.feedback.toast({ title: reply.code !== 1 && reply.info ? reply.info : tagTreeFailedText, icon: 'none' })
+    toast(reply.code !== 1 && reply.info ? reply.info : tagTreeFailedText)
     return null
   }
   platform.storage.set('cate', tree)

@@ -10,6 +10,7 @@ import { platform } from '@/platform/registry'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { formatByteSize } from '@/solvane/utils/format'
+import { toast } from '@/solvane/utils/toast'
 
 export const downloadButtonText = '立即下载更新'
 export const restartButtonText = '重启更新'
@@ -86,8 +87,6 @@ export function useAppUpdate(options: AppUpdateOptions) {
   /** the running or finished download, until the dialog is closed */
   let task: DownloadTask | undefined
   let phase: InstallPhase = 'none'
-
-  const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
   function deviceType(): string {
     // the main screen writes the platform name into the hand-over record when it is created

@@ -1,10 +1,10 @@
 // "提交评分": sends the four ratings of an order once at a time; true only when the server took them.
 import { ref } from 'vue'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { evaluationFields, type RatingRow } from './ratings'
+import { toast } from '@/solvane/utils/toast'
 
 export const evaluatedText = '已完成评价'
 export const evaluationFailedText = '评价失败，请稍后重试'
@@ -19,10 +19,10 @@ export function useEvaluationSubmit() {
     try {
       const reply = await $http('tourist.toEvaluate', { ...evaluationFields(rows), out_trade_no: outTradeNo, token: user.token })
       if (reply.code === 1) {
-        platform.feedback.toast({ title: evaluatedText, icon: 'success' })
+        toast(evaluatedText, { icon: 'success' })
         return true
       }
-      platform.feedback.toast({ title: reply.info || evaluationFailedText, icon: 'none' })
+      toast(reply.info || evaluationFailedText)
       return false
     } catch (failure) {
       diag.error('evaluation not sent', failure instanceof Error ? failure.name : '')

@@ -17,7 +17,6 @@ export const bookingPage: PagePath = 'pages/technician/payment/index'
 
 type TechnicianId = number | string
 
-
 export function useFollow() {
   const user = useUserStore()
   const isFollow = ref(false)

@@ -2,6 +2,7 @@
 import { nextTick, onBeforeUnmount, reactive } from 'vue'
 import { platform } from '@/platform/registry'
 import { createTimeRangeSheet, emptySheetState, type SheetClock, type TimeRangeSheet, type TimeSheetState } from './state'
+import { toast } from '@/solvane/utils/toast'
 
 const clock: SheetClock = {
   now: () => platform.clock.now(),
@@ -15,7 +16,7 @@ export function useTimeRangeSheet(): TimeRangeSheet {
     {
       clock,
       afterDraw: (fn) => void nextTick(fn),
-      toast: (title) => platform.feedback.toast({ title, icon: 'none' }),
+      toast: (title) => toast(title),
     },
     state,
   )

@@ -65,7 +65,12 @@ export type TapOperation = 'updateData' | 'getList' | 'checkNew' | 'updatelist' 
 
 type Four<T> = readonly [T, T, T, T]
 
-const cell = (id: number, title: string, icon: TabbarPictureName, selectIcon: TabbarPictureName): TabCell => ({ id, icon, title, selectIcon })
+const cell = (id: number, title: string, icon: TabbarPictureName, selectIcon: TabbarPictureName): TabCell => ({
+  id,
+  icon,
+  title,
+  selectIcon,
+})
 
 export const tabbarSettingInfo: Readonly<Record<IdentityType, Four<TabCell>>> = {
   0: [

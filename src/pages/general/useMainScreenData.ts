@@ -7,6 +7,7 @@ import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { takeLaunchQuery } from '@/solvane/launch'
 import { badgeValue } from './tabbar'
+import { toast } from '@/solvane/utils/toast'
 
 export function useUnreadCount() {
   const newsNums = ref<number | '•••'>(0)
@@ -33,7 +34,7 @@ export function useLaunchInvitation() {
       return
     }
     $http('common.bindUser', { token: user.token, invite_code: code }).then(
-      (reply) => platform.feedback.toast({ title: reply.code === 1 ? '已绑定邀请码' : reply.info || '绑定失败' }),
+      (reply) => toast(reply.code === 1 ? '已绑定邀请码' : reply.info || '绑定失败'),
       (failure: unknown) => diag.error('binding the launch invitation failed', failure),
     )
   }

@@ -87,7 +87,9 @@ describe('page addresses', () => {
   })
 
   it('writes a query back with every value encoded', () => {
-    expect(formatPageUrl({ path: 'pages/common/search/index', query: { q: 'a&b=c', n: '1' } })).toBe('pages/common/search/index?q=a%26b%3Dc&n=1')
+    expect(formatPageUrl({ path: 'pages/common/search/index', query: { q: 'a&b=c', n: '1' } })).toBe(
+      'pages/common/search/index?q=a%26b%3Dc&n=1',
+    )
   })
 })
 
@@ -188,7 +190,11 @@ describe('page stack', () => {
     release(pages['pages/common/follow/index'])
     await slow
     await openPageUrl('pages/common/search/index')
-    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index', 'pages/tourist/poster/index', 'pages/common/search/index'])
+    expect(getCurrentPages().map((page) => page.path)).toEqual([
+      'pages/general/index',
+      'pages/tourist/poster/index',
+      'pages/common/search/index',
+    ])
   })
 
   it('reports a page that fails to load and stays where it was', async () => {

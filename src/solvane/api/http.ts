@@ -6,6 +6,7 @@ import { NoReplyError } from '@/platform/http'
 import { settings } from '@/config/settings'
 import { RequestClient } from '../request/request'
 import { lookupEndpoint, type EndpointKey } from './catalogue'
+import { toast } from '@/solvane/utils/toast'
 
 /** Thrown at once, before anything is sent, for a key that names no endpoint. */
 export class UnknownEndpointError extends Error {
@@ -41,7 +42,7 @@ export async function $http<T = unknown>(key: EndpointKey, params: ApiParams = {
   try {
     return (await apiClient().request({ url: entry.url, method: entry.method, data: params })) as ApiReply<T>
   } catch (failure) {
-    if (failure instanceof NoReplyError) platform.feedback.toast({ title: noReplyText })
+    if (failure instanceof NoReplyError) toast(noReplyText)
     throw failure
   } finally {
     if (loadingText) platform.feedback.hideLoading()

@@ -6,6 +6,7 @@ import { networkTimeout } from '@/config/pages'
 import { useUserStore } from '../store/user'
 import { apiClient } from './http'
 import { endpointCatalogue } from './catalogue'
+import { toast } from '@/solvane/utils/toast'
 
 export class UploadError extends Error {
   constructor(reason: string) {
@@ -33,14 +34,14 @@ export async function uploadImage(filePath: string): Promise<string> {
     body = parseBody(reply.data)
   } catch (failure) {
     diag.error('upload failed', url, failure)
-    platform.feedback.toast({ title: uploadFailedText })
+    toast(uploadFailedText)
     throw new UploadError('no reply')
   }
   const address = (body as { data?: { url?: unknown } } | null)?.data?.url
   if (typeof address !== 'string' || !address) {
     diag.error('upload reply without an address', url)
     const info = (body as { info?: unknown } | null)?.info
-    platform.feedback.toast({ title: typeof info === 'string' && info ? info : uploadFailedText })
+    toast(typeof info === 'string' && info ? info : uploadFailedText)
     throw new UploadError('no address')
   }
   return address

@@ -32,7 +32,7 @@ async function payAgain(outTradeNo: string, token: string): Promise<AgainPayOutc
     return 'none'
   }
   if ((await payWithWechat(wxData)) === 'paid') {
-    toast(paidText, 'success')
+    toast(paidText, { icon: 'success' })
     return 'paid'
   }
   toast(payAgainFailedText)

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { diag } from '@/platform/diagnostics'
 import { platform } from '@/platform/registry'
 import { PlaceChooserError, type ChoosePlaceOptions, type PlaceRecord } from '@/platform/placeChooser'
+import { toast } from './toast'
 
 export type { PlaceRecord }
 
@@ -28,9 +29,7 @@ function centreOf(options: MapLocationOptions | '' | null | undefined): ChoosePl
   return options ? { latitude: options.latitude, longitude: options.longitude } : {}
 }
 
-function toast(title: string, icon: 'none' | 'success' = 'none'): void {
-  platform.feedback.toast({ title, icon, duration: 1000 })
-}
+const shortToast = (title: string, icon: 'none' | 'success' = 'none'): void => toast(title, { icon, duration: 1000 })
 
 /** 'chosen' once the place is settled; 'cancelled' when the user left the chooser; else 'failed'. */
 async function choose(point: ChoosePlaceOptions, settle: Settle): Promise<'chosen' | 'cancelled' | 'failed'> {
@@ -50,7 +49,7 @@ async function run(options: MapLocationOptions | '' | null | undefined, settle: 
   // a failed permission round keeps the place the caller already holds
   const fail = (title: string): void => {
     settle(isPlace(options) ? options : '')
-    toast(title)
+    shortToast(title)
   }
   const permission = platform.locationPermission
   let state
@@ -75,7 +74,7 @@ async function run(options: MapLocationOptions | '' | null | undefined, settle: 
     fail('授权失败')
     return
   }
-  toast('授权成功', 'success')
+  shortToast('授权成功', 'success')
   await choose(centreOf(options), settle)
 }
 

@@ -4,7 +4,6 @@ import { nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform/registry'
 import { useGlobalData } from '@/solvane/launch'
 
-
 /** The explainer's answer: 0 refused or closed, 1 allowed while in use, 10 always allowed. */
 export type PremissonType = 0 | 1 | 10
 

@@ -7,6 +7,7 @@ import { diag } from '@/platform/diagnostics'
 import { $http } from '../api/http'
 import type { EndpointKey } from '../api/catalogue'
 import { useUserStore } from '../store/user'
+import { toast } from './toast'
 
 export type ConfirmedAction = 'refuse' | 'accept' | 'delete'
 
@@ -38,7 +39,7 @@ export function useTechnicianOrderActions() {
       }
       const reply = await $http(actions[action].key, { token: user.token, out_trade_no: outTradeNo }, loadingText)
       if (reply.code === 1) return true
-      platform.feedback.toast({ title: reply.info || actionFailedText, icon: 'none' })
+      toast(reply.info || actionFailedText)
       return false
     } catch (failure) {
       // no reply: the API call has told the user already

@@ -3,8 +3,8 @@ import type { ApiReply } from '@/types'
 import type { ToastOptions } from '@/platform/feedback'
 import { platform } from '@/platform/registry'
 
-export function toast(title: string, icon: ToastOptions['icon'] = 'none', duration?: number): void {
-  platform.feedback.toast(duration === undefined ? { title, icon } : { title, icon, duration })
+export function toast(title: string, options: Omit<ToastOptions, 'title'> = {}): void {
+  platform.feedback.toast({ icon: 'none', ...options, title })
 }
 
 /** A refused reply's own text, or `fallback` when it brings none; nothing when both are empty. */

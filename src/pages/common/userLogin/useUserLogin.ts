@@ -10,6 +10,7 @@ import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
 import { digitsOnly, isMobileNumber } from '@/solvane/utils/mobile'
+import { toast } from '@/solvane/utils/toast'
 
 export const toastShownMs = 1750
 /** The wait: the label counts 60 down to 0 and the wait ends one second after it shows 0. */
@@ -110,7 +111,7 @@ export function useUserLogin() {
     try {
       const reply = await $http('common.bindUser', { token: data.token, invite_code: code })
       platform.storage.remove('invitaionCode')
-      if (reply.code === 1) platform.feedback.toast({ title: '已绑定邀请码' })
+      if (reply.code === 1) toast('已绑定邀请码')
       else diag.log('invitation code not bound', reply.info)
     } catch (failure) {
       diag.error('binding the waiting invitation failed', failure)

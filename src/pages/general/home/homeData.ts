@@ -1,8 +1,14 @@
 // Readers of the home tab's replies and the rankings it shows. Knows no screen.
-import type { ApiParams, HomeBanner, HomeCategory, HomeData, HomeFilterRecord, HomeRule, TechnicianCard } from '@/types'
-
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+import {
+  isRecord,
+  type ApiParams,
+  type HomeBanner,
+  type HomeCategory,
+  type HomeData,
+  type HomeFilterRecord,
+  type HomeRule,
+  type TechnicianCard,
+} from '@/types'
 
 function records<T>(value: unknown, usable: (item: Record<string, unknown>) => boolean): T[] {
   return Array.isArray(value) ? (value.filter((item) => isRecord(item) && usable(item)) as T[]) : []

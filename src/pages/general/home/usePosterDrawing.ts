@@ -7,6 +7,7 @@ import { diag } from '@/platform/diagnostics'
 import type { ImageSize } from '@/platform/imageInfo'
 import { invitationLink } from '@/solvane/utils/invitation'
 import { unitsToPx } from '@/solvane/utils/units'
+import { toast } from '@/solvane/utils/toast'
 
 /** 0 the live canvas shows, 1 neither shows, 2 the exported picture shows */
 export type PosterShown = 0 | 1 | 2
@@ -147,7 +148,7 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
         drawnFor = code
       } catch (failure) {
         diag.error('poster export failed', failure)
-        platform.feedback.toast({ title: '绘制图片失败', icon: 'none', position: 'bottom' })
+        toast('绘制图片失败', { icon: 'none', position: 'bottom' })
       }
     } catch (failure) {
       diag.error('poster drawing failed', failure)
@@ -170,24 +171,24 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
 
   function copyCode(code: string): void {
     platform.clipboard.write({ string: code }).then(
-      () => platform.feedback.toast({ title: '邀请码已复制', icon: 'success', duration: 2000 }),
+      () => toast('邀请码已复制', { icon: 'success', duration: 2000 }),
       (failure: unknown) => {
         diag.error('copying the invitation code failed', failure)
-        platform.feedback.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+        toast('复制失败', { icon: 'none', duration: 2000 })
       },
     )
   }
 
   function savePoster(): void {
     if (!poster.value) {
-      platform.feedback.toast({ title: '海报加载中', icon: 'none' })
+      toast('海报加载中')
       return
     }
     platform.photoAlbum.savePhoto({ path: poster.value, fileName: 'velmora-invitation.png' }).then(
-      () => platform.feedback.toast({ title: '保存成功', icon: 'success' }),
+      () => toast('保存成功', { icon: 'success' }),
       (failure: unknown) => {
         diag.error('saving the poster failed', failure)
-        platform.feedback.toast({ title: '保存失败', icon: 'none' })
+        toast('保存失败')
       },
     )
   }

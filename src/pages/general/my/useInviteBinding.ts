@@ -7,7 +7,6 @@ import { loginGate } from '@/solvane/utils/loginGate'
 import { toast } from '@/solvane/utils/toast'
 import { refreshUserRecord } from '@/solvane/utils/userRecord'
 
-
 export function useInviteBinding() {
   const user = useUserStore()
   /** the typed code; it stays after a binding */

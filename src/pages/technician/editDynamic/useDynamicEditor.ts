@@ -8,6 +8,7 @@ import { $http } from '@/solvane/api/http'
 import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { useUserStore } from '@/solvane/store/user'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
+import { toast } from '@/solvane/utils/toast'
 
 export const textLimit = 120
 export const pictureLimit = 9
@@ -24,8 +25,6 @@ export interface UploadingPicture {
   /** local address, shown while the upload runs */
   preview: string
 }
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 /** Characters as the user sees them: an emoji counts once and is never cut in half. */
 export const characters = (text: string): string[] => Array.from(text)

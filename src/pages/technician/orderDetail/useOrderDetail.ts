@@ -1,7 +1,7 @@
 // The technician's order detail: the order of the handed row with its customer, the reply
 // countdown, and refuse, accept, delete, call, copy and the map navigation.
 import { computed, nextTick, ref } from 'vue'
-import type { OrderInfo, SkillTag } from '@/types'
+import { isRecord, type OrderInfo, type SkillTag } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { navigateBack, onUnload } from '@/platform/navigation'
@@ -14,6 +14,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { deadlineOf, useCountdowns } from '@/solvane/utils/countdown'
 import { useTechnicianOrderActions } from '@/solvane/utils/technicianOrderActions'
 import { detailCountdownText, detailTimeRange, orderTags } from '@/solvane/utils/technicianOrderFormat'
+import { toast } from '@/solvane/utils/toast'
 
 /** The order as the page shows it. */
 export interface DetailOrder extends OrderInfo {
@@ -36,10 +37,6 @@ export interface OrderCustomer {
 export const mapZoom = 15
 /** ms between the delete toast and going back */
 const backAfterDelete = 400
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function coordinate(value: unknown, limit: number): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -91,7 +88,7 @@ export function useOrderDetail() {
       await whenConfigured()
       const order = reply.code === 1 && isRecord(reply.data) ? reply.data.order : undefined
       if (!isRecord(order)) {
-        platform.feedback.toast({ title: reply.info || '订单加载失败', icon: 'none' })
+        toast(reply.info || '订单加载失败')
         return
       }
       const record = order as unknown as OrderInfo & { user_range?: number | string }
@@ -124,19 +121,19 @@ export function useOrderDetail() {
 
   async function refuseOrder(): Promise<void> {
     if (!(await perform('refuse', orderInfo.value?.out_trade_no))) return
-    platform.feedback.toast({ title: '已拒接', icon: 'none' })
+    toast('已拒接')
     setStatus(5)
   }
 
   async function acceptOrder(): Promise<void> {
     if (!(await perform('accept', orderInfo.value?.out_trade_no))) return
-    platform.feedback.toast({ title: '接单成功', icon: 'none' })
+    toast('接单成功')
     setStatus(2)
   }
 
   async function deleteIt(): Promise<void> {
     if (!(await perform('delete', orderInfo.value?.out_trade_no))) return
-    platform.feedback.toast({ title: '已删除订单', icon: 'none' })
+    toast('已删除订单')
     await nextTick()
     if (unloaded) return
     backTimer = platform.clock.setTimeout(() => void navigateBack(1), backAfterDelete)
@@ -151,9 +148,9 @@ export function useOrderDetail() {
     if (!number) return
     try {
       await platform.clipboard.write({ string: number })
-      platform.feedback.toast({ title: '订单编号已复制', icon: 'success', duration: 2000 })
+      toast('订单编号已复制', { icon: 'success', duration: 2000 })
     } catch {
-      platform.feedback.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+      toast('复制失败', { icon: 'none', duration: 2000 })
     }
   }
 

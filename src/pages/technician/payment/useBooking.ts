@@ -15,11 +15,10 @@ import { useTimeRangeSheet } from '@/components/timeRangeSheet/useTimeRangeSheet
 import { amountCents, amountThatCounts, cutAmount, type AmountIndex } from './amount'
 import { firstGap } from './checks'
 import { chosenFullText, isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
+import { toast } from '@/solvane/utils/toast'
 
 /** the agreement viewer at its entry 3 */
 export const agreementPage = { path: 'pages/common/feeedback/index', query: { index: 3 } } as const
-
-const toast = (title: string): void => platform.feedback.toast({ title, icon: 'none' })
 
 function asCategories(data: unknown): TagCategory[] {
   if (!Array.isArray(data)) return []

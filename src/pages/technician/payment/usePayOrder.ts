@@ -27,7 +27,6 @@ export interface PayOrderForm {
   isShowPopup: Ref<boolean>
 }
 
-
 function storedOpenid(): string | undefined {
   const value = platform.storage.get<unknown>('openid')
   return typeof value === 'string' && value !== '' ? value : undefined

@@ -11,6 +11,7 @@ import { useAgainPay } from '@/solvane/utils/againPay'
 import { changeRate, initialRatings } from '@/components/orderEvaluation/ratings'
 import { useEvaluationSubmit } from '@/components/orderEvaluation/useEvaluationSubmit'
 import type { OrderRow } from './useOrderList'
+import { toast } from '@/solvane/utils/toast'
 
 export const bookingPage = 'pages/technician/payment/index'
 export const cancelledText = '已取消订单'
@@ -50,10 +51,10 @@ export function useOrderActions(hooks: { refresh: () => Promise<void>; paid: () 
     try {
       const reply = await $http(key, { token: user.token, out_trade_no: row.out_trade_no }, deleting ? '' : '请求中')
       if (reply.code !== 1) {
-        platform.feedback.toast({ title: reply.info || actionFailedText, icon: 'none' })
+        toast(reply.info || actionFailedText)
         return
       }
-      platform.feedback.toast({ title: done, icon: 'success' })
+      toast(done, { icon: 'success' })
       void hooks.refresh()
     } catch (failure) {
       diag.error('order action failed', failure instanceof Error ? failure.name : '')

@@ -54,7 +54,11 @@ export function useOrderList() {
   const list = usePagedList<OrderRow>({
     async fetchPage(page, limit) {
       const tab = orderTabs[tabsIndex.value]
-      const reply = await $http<PageRecord<unknown> | null>('order.orderList', { token: user.token, status: tab.status, limit, page }, '订单加载中...')
+      const reply = await $http<PageRecord<unknown> | null>(
+        'order.orderList',
+        { token: user.token, status: tab.status, limit, page },
+        '订单加载中...',
+      )
       if (reply.code !== 1) {
         toastInfo(reply)
         return undefined

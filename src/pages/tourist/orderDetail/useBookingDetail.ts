@@ -1,8 +1,7 @@
 // The booking variant's data: the order with its technician, the countdown while it waits for the
 // payment or the technician, and whether a completed order may still be evaluated.
 import { computed, ref } from 'vue'
-import type { OrderInfo, SkillTag } from '@/types'
-import { platform } from '@/platform/registry'
+import { isRecord, type OrderInfo, type SkillTag } from '@/types'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useSolvaneStore } from '@/solvane/store/solvane'
@@ -10,6 +9,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { deadlineOf, useCountdowns } from '@/solvane/utils/countdown'
 import { detailCountdownText, detailTimeRange, orderTags } from '@/solvane/utils/technicianOrderFormat'
 import { detailPanel, type EvaluationState } from '@/solvane/utils/touristOrderStatus'
+import { toast } from '@/solvane/utils/toast'
 
 export interface DetailOrder extends Omit<OrderInfo, 'labels'> {
   labels: SkillTag[]
@@ -26,10 +26,6 @@ export interface DetailTechnician {
   sex: number
   age: number | string
   address: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -85,7 +81,7 @@ export function useBookingDetail() {
       const data = isRecord(reply.data) ? reply.data : {}
       if (reply.code !== 1 || !isRecord(data.order)) {
         if (!orderInfo.value) state.value = 'missing'
-        if (reply.info) platform.feedback.toast({ title: reply.info, icon: 'none' })
+        if (reply.info) toast(reply.info)
         return
       }
       const order = data.order as unknown as OrderInfo

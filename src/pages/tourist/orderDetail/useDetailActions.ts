@@ -11,6 +11,7 @@ import { useAgainPay } from '@/solvane/utils/againPay'
 import type { EvaluationState } from '@/solvane/utils/touristOrderStatus'
 import { changeRate, initialRatings } from '@/components/orderEvaluation/ratings'
 import { useEvaluationSubmit } from '@/components/orderEvaluation/useEvaluationSubmit'
+import { toast } from '@/solvane/utils/toast'
 
 export const cancelledText = '已取消订单'
 export const deletedText = '已删除订单'
@@ -61,10 +62,10 @@ export function useDetailActions(context: DetailActionsContext) {
     try {
       const reply = await $http('tourist.cancelOrder', { token: user.token, out_trade_no: outTradeNo })
       if (reply.code !== 1) {
-        platform.feedback.toast({ title: reply.info || actionFailedText, icon: 'none' })
+        toast(reply.info || actionFailedText)
         return
       }
-      platform.feedback.toast({ title: cancelledText, icon: 'success' })
+      toast(cancelledText, { icon: 'success' })
       isShowOrderDialog.value = false
       context.cancelled()
     } catch (failure) {
@@ -83,10 +84,10 @@ export function useDetailActions(context: DetailActionsContext) {
     try {
       const reply = await $http('tourist.deleteOrder', { token: user.token, out_trade_no: outTradeNo })
       if (reply.code !== 1) {
-        platform.feedback.toast({ title: reply.info || actionFailedText, icon: 'none' })
+        toast(reply.info || actionFailedText)
         return
       }
-      platform.feedback.toast({ title: deletedText, icon: 'success' })
+      toast(deletedText, { icon: 'success' })
       await navigateBack(1)
     } catch (failure) {
       diag.error('delete failed', failure instanceof Error ? failure.name : '')
@@ -117,9 +118,9 @@ export function useDetailActions(context: DetailActionsContext) {
   async function toCopyOrderNum(number: string): Promise<void> {
     try {
       await platform.clipboard.write({ string: number })
-      platform.feedback.toast({ title: '订单编号已复制', icon: 'success', duration: 2000 })
+      toast('订单编号已复制', { icon: 'success', duration: 2000 })
     } catch {
-      platform.feedback.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+      toast('复制失败', { icon: 'none', duration: 2000 })
     }
   }
 

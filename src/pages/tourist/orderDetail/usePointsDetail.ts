@@ -2,11 +2,11 @@
 // drawn once the order, awaiting use, is on the screen.
 import { nextTick, ref } from 'vue'
 import type { PointsOrder } from '@/types'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { pointsOrderView, type PointsOrderView } from './pointsOrder'
+import { toast } from '@/solvane/utils/toast'
 
 function isPointsOrder(value: unknown): value is PointsOrder {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'coupon_code' in value
@@ -24,7 +24,7 @@ export function usePointsDetail(drawQr: () => Promise<boolean>) {
       const reply = await $http<unknown>('tourist.getPointsProductOrderDetail', { order_id: oid, token: user.token })
       if (reply.code !== 1 || !isPointsOrder(reply.data)) {
         pointsState.value = 'missing'
-        if (reply.info) platform.feedback.toast({ title: reply.info, icon: 'none' })
+        if (reply.info) toast(reply.info)
         return
       }
       pointsInfo.value = pointsOrderView(reply.data)

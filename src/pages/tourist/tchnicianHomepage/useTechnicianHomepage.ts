@@ -2,11 +2,11 @@
 // (the homepage asks no further page).
 import { computed, ref } from 'vue'
 import type { PageRecord, SkillTag, TechnicianInfo } from '@/types'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { personalFacts, skillTags } from '@/solvane/utils/technician'
 import { withImages, type PostRow } from '@/solvane/utils/posts'
+import { toast } from '@/solvane/utils/toast'
 
 export const postsPerPage = 10
 
@@ -29,7 +29,7 @@ export function useTechnicianHomepage() {
       const reply = await $http<unknown>('tourist.technicaianInfo', { id: tid })
       if (!isTechnician(reply.data)) {
         recordState.value = 'missing'
-        if (reply.info) platform.feedback.toast({ title: reply.info, icon: 'none' })
+        if (reply.info) toast(reply.info)
         return undefined
       }
       const record = reply.data
