@@ -110,4 +110,18 @@ test.describe("the customer's orders", () => {
     ).json()) as ApiReply<Array<Record<string, number>>>
     expect(state.data).toEqual([expect.objectContaining({ keep_time: 5, major_power: 4, interact_live: 3, whole_taste: 5 })])
   })
+
+  test('a refusal of a signed-in customer is told on the page: no login page', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.customer)
+    // the phone's clock behind the stand-in's: seeded unpaid order 2 (40 minutes old) still looks payable here
+    await page.clock.install({ time: Date.now() - 38 * 60 * 1000 })
+    await page.goto(`${listUrl}?type=1`)
+    const list = page.locator('[data-page="pages/tourist/order/index"]')
+    const overdue = list.locator('[data-test="order-card"]').filter({ hasText: '健身私教' }).first()
+    await overdue.getByRole('button', { name: '立即付款' }).click()
+
+    await expect(page.locator('.app-toast').getByText('订单已超时，请重新下单')).toBeVisible()
+    await expect(page.locator('[data-page="pages/common/userLogin/index"]')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index', 'pages/tourist/order/index?type=1'])
+  })
 })

@@ -76,4 +76,34 @@ test.describe("the technician's orders", () => {
     const [opened] = await page.evaluate(() => window.__velmora?.mapNavigation.opened() ?? [])
     expect(decodeURIComponent(opened)).toContain(`30.2781,120.1322(${address})`)
   })
+
+  test('keeps its cards after a tab was scrolled to its end: other tabs and the switch after an accept', async ({ page, request }) => {
+    const address = `文二路 ${Date.now() % 100000} 号`
+    await paidBooking(request, address)
+    await signIn(page, request, seedAccounts.technician, 1)
+    await page.goto('/')
+
+    const tab = page.locator('.order-tab')
+    const cards = tab.locator('.order-card')
+    const scroller = tab.locator('[data-test="order-scroll"]')
+    await expect(cards.first()).toBeVisible()
+    // to the end of "全部": every page until the list says there is no more
+    await expect(async () => {
+      await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
+      await expect(tab.getByText('没有更多订单了')).toBeVisible({ timeout: 500 })
+    }).toPass()
+
+    for (const title of ['已完成', '全部', '待接单'] as const) {
+      await tab.getByRole('button', { name: title, exact: true }).click()
+      await expect(cards.first(), title).toBeVisible()
+      await expect(tab.getByText('暂无订单')).toBeHidden()
+    }
+    const card = cards.filter({ hasText: address })
+    await card.getByRole('button', { name: '立即接单' }).click()
+    await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+
+    await expect(tab.getByRole('button', { name: '待履约', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(cards.filter({ hasText: address })).toBeVisible()
+    await expect(tab.getByText('暂无订单')).toBeHidden()
+  })
 })
