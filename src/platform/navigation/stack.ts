@@ -123,8 +123,12 @@ export function pageMounted(entry: PageEntry): void {
   void nextTick(() => run(entry.hooks.ready))
 }
 
-/** Opens an address that came from outside (the address bar, the launch): a path that is no page shows the not-found page. */
-export function openPageUrl(url: string): Promise<void> {
+/**
+ * Opens an address that came from outside (the address bar, the launch, a server's link): a path
+ * that is no page shows the not-found page. `relaunch` replaces the whole stack.
+ */
+export function openPageUrl(url: string, { relaunch = false } = {}): Promise<void> {
+  if (relaunch) return relaunchWith(url)
   return withLock(url, pages.length > 0, (entry) => {
     const below = pages.at(-1)
     if (below) run(below.hooks.hide)
@@ -146,7 +150,11 @@ export function redirectTo(path: PagePath, query?: PageQueryInput): Promise<void
 }
 
 export function reLaunch(path: PagePath, query?: PageQueryInput): Promise<void> {
-  return withLock(pageUrl(path, query), false, (entry) => {
+  return relaunchWith(pageUrl(path, query))
+}
+
+function relaunchWith(url: string): Promise<void> {
+  return withLock(url, false, (entry) => {
     for (let i = pages.length - 1; i >= 0; i--) run(pages[i].hooks.unload)
     pages.splice(0, pages.length, entry)
   })

@@ -1,7 +1,7 @@
 // Tools that the app plug-in puts on every screen as $tools.
 import { diag } from '@/platform/diagnostics'
 import { platform } from '@/platform/registry'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { openPageUrl } from '@/platform/navigation'
 import { getMapLocation } from './mapLocation'
 import { formatTime, pad2 } from './time'
 
@@ -17,9 +17,8 @@ function routerTo(path = '', relaunch = false): Promise<void> {
     diag.log('%cerr:没有填写跳转路径')
     return Promise.resolve()
   }
-  if (path.includes('http') || path.includes('www')) return navigateTo(`${webviewPage}?webviewPath=${encodeURIComponent(path)}`)
-  if (relaunch || (path.includes('/pages/index') && !path.includes('/pages/index/view'))) return reLaunch(path)
-  return navigateTo(path)
+  if (path.includes('http') || path.includes('www')) return openPageUrl(`${webviewPage}?webviewPath=${encodeURIComponent(path)}`)
+  return openPageUrl(path, { relaunch: relaunch || (path.includes('/pages/index') && !path.includes('/pages/index/view')) })
 }
 
 /** Full-screen preview from one picture, with dots under it, wrapping round. */
