@@ -1,4 +1,5 @@
 // Records and replies shared by the tests of the technician homepage and the posts page.
+import { loginPagePath } from '@/config/pages'
 import type { ApiReply, DynamicInfo, TechnicianInfo, UserInfo } from '@/types'
 import { useUserStore } from '@/solvane/store/user'
 import type { PageWorld } from '../testPages'
@@ -53,7 +54,7 @@ export const paths = {
 } as const
 
 export const bookingUrl = 'pages/technician/payment/index?tid=11'
-export const loginUrl = 'pages/common/userLogin/index'
+export const loginUrl = loginPagePath
 
 export function signIn(): void {
   useUserStore().getUserInfo({ token: 'tok', user: { id: 3, fid: 0, is_service: 0, is_merch: 0, nick_name: '王凯' } as UserInfo })
