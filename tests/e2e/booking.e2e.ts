@@ -65,4 +65,32 @@ test.describe('booking a technician', () => {
     })
     expect(stored.data.labels).toEqual([{ id: 102, name: '瑜伽', color: '#9254de' }])
   })
+
+  test('the address row grows with a pasted address and shrinks back when it is emptied', async ({ page }) => {
+    await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
+    const booking = page.locator(bookingPage)
+    const row = booking.locator('.booking__row--address')
+    const area = row.locator('textarea[name="addr"]')
+    const oneLine = await booking
+      .locator('.booking__row')
+      .nth(1)
+      .evaluate((element) => element.getBoundingClientRect().height)
+    const gaps = () =>
+      row.evaluate((element) => {
+        const outer = element.getBoundingClientRect()
+        const inner = element.querySelector('textarea')!.getBoundingClientRect()
+        return { height: Math.round(outer.height), top: Math.round(inner.top - outer.top), bottom: Math.round(outer.bottom - inner.bottom) }
+      })
+
+    await area.fill('浙江省杭州市西湖区文三路 90 号东部软件园创新大厦 A 座 12 楼 1203 室')
+    await expect.poll(async () => (await gaps()).height).toBeGreaterThan(oneLine + 20)
+    const grown = await gaps()
+    // the text keeps its distance from the card's edges
+    expect(grown.top).toBeGreaterThanOrEqual(14)
+    expect(grown.bottom).toBeGreaterThanOrEqual(10)
+
+    await area.fill('')
+    await expect.poll(async () => (await gaps()).height).toBe(Math.round(oneLine))
+    await expect(row).not.toHaveClass(/booking__row--tall/)
+  })
 })
