@@ -22,4 +22,25 @@ test.describe('customer home tab', () => {
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20)
     await expect(home.locator('.home__sticky')).toBeVisible()
   })
+
+  test('the filter’s region wheels open on the region it shows', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '筛选' }).first().click()
+    const boxes = page.locator('.home-filter__region')
+    await expect(boxes).toHaveText(['浙江省', '杭州市', '西湖区'])
+    await boxes.first().click()
+    const columns = page.locator('.region-sheet .van-picker-column')
+    // the option under each wheel's selection band
+    const chosen = () =>
+      columns.evaluateAll((wheels) =>
+        wheels.map((wheel) => {
+          const box = wheel.getBoundingClientRect()
+          const middle = box.top + box.height / 2
+          const options = [...wheel.querySelectorAll('.van-picker-column__item')]
+          return options.find((option) => option.getBoundingClientRect().top <= middle && option.getBoundingClientRect().bottom >= middle)
+            ?.textContent
+        }),
+      )
+    await expect.poll(chosen).toEqual(['浙江省', '杭州市', '西湖区'])
+  })
 })

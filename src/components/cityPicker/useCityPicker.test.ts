@@ -66,6 +66,43 @@ describe('region picker, creation', () => {
   })
 })
 
+describe('region picker, opening on the region shown', () => {
+  const shown = (province: string, city: string, district: string) => ({ province, city, district })
+
+  it.each([
+    ['the whole region', shown('广东省', '深圳市', '福田区'), [440000, 440300], [1, 2, 1]],
+    ['a district it lacks: the city’s first', shown('广东省', '深圳市', '南山区'), [440000, 440300], [1, 2, 0]],
+    ['a city it lacks: the province’s first city and district', shown('广东省', '杭州市', '西湖区'), [440000, 440100], [1, 0, 0]],
+    ['a province it lacks: the first of all', shown('浙江省', '杭州市', '西湖区'), [110000, 110100], [0, 0, 0]],
+  ])('%s', async (_, region, asked, positions) => {
+    const { source, asked: sent } = instantSource()
+    const reports: CityInfo[] = []
+    const picker = useCityPicker(source, (reported) => reports.push(reported))
+    await picker.start(false, region)
+    expect(sent).toEqual([1, ...asked])
+    expect(picker.cityPickerValue.value).toEqual(positions)
+    expect(reports).toEqual([])
+  })
+
+  it('with initSubmit reports the region it opened on', async () => {
+    const { source } = instantSource()
+    const reports: CityInfo[] = []
+    await useCityPicker(source, (region) => reports.push(region)).start(true, shown('广东省', '东莞市', '中堂镇'))
+    expect(reports.map(names)).toEqual([['广东省', '东莞市', '中堂镇']])
+  })
+
+  it('follows a region shown later (a reset) without reporting, and asks nothing for the region it shows', async () => {
+    const { picker, reports, asked } = await created()
+    asked.length = 0
+    await picker.showRegion(shown('广东省', '广州市', '天河区'))
+    expect(picker.cityPickerValue.value).toEqual([1, 0, 3])
+    expect(asked).toEqual([440000, 440100])
+    await picker.showRegion(shown('广东省', '广州市', '天河区'))
+    expect(asked).toEqual([440000, 440100])
+    expect(reports).toEqual([])
+  })
+})
+
 describe('region picker, wheel changes', () => {
   it('on a province change sends city and district back to their first entries and reports the new first city and district', async () => {
     const { picker, reports, asked } = await created()

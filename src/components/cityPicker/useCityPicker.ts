@@ -14,6 +14,13 @@ export const provincesParent = 1
 
 type Positions = [province: number, city: number, district: number]
 
+/** A region by its three names, as a page shows it. */
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
 function isArea(value: unknown): value is AreaInfo {
   if (typeof value !== 'object' || value === null) return false
   const { area_code: code, area_name: name } = value as Record<string, unknown>
@@ -80,17 +87,50 @@ export function useCityPicker(source: AreaSource, report: (region: CityInfo) => 
     if (region) report(region)
   }
 
-  /** Fills cities and districts below the selected province (and the districts below its first city). */
-  async function fillBelowProvince(): Promise<boolean> {
-    const province = selected(0)
-    if (!province || !(await fill(1, province.area_code))) return false
-    const city = selected(1)
-    return city !== undefined && (await fill(2, city.area_code))
+  /** Sets the wheel of column `index` on the area of that name; false (and the first area) when it has none. */
+  function pick(index: number, name: string | undefined): boolean {
+    const at = name === undefined ? -1 : columns[index].list.value.findIndex((area) => area.area_name === name)
+    const positions: Positions = [...cityPickerValue.value]
+    positions[index] = Math.max(0, at)
+    cityPickerValue.value = positions
+    return at >= 0
   }
 
-  /** Creation: provinces, then the cities of the first, then the districts of its first city. */
-  async function start(initSubmit: boolean): Promise<void> {
-    if (!(await fill(0, provincesParent)) || !(await fillBelowProvince())) return
+  /**
+   * Fills cities and districts below the selected province, each wheel on the area that `names` gives
+   * while the names above it were found, else on its first area.
+   */
+  async function fillBelowProvince(names?: RegionNames): Promise<boolean> {
+    const province = selected(0)
+    if (!province || !(await fill(1, province.area_code))) return false
+    const cityFound = names !== undefined && pick(1, names.city)
+    const city = selected(1)
+    if (city === undefined || !(await fill(2, city.area_code))) return false
+    if (cityFound) pick(2, names.district)
+    return true
+  }
+
+  /** The wheels go to the region of these names, as far as the lists hold it; nothing is reported. */
+  async function showRegion(names: RegionNames): Promise<boolean> {
+    const shown = currentRegion()
+    if (
+      shown &&
+      shown.province.area_name === names.province &&
+      shown.city.area_name === names.city &&
+      shown.district.area_name === names.district
+    ) {
+      return true
+    }
+    if (columns[0].parent === undefined) return false
+    const provinceFound = pick(0, names.province)
+    cityPickerValue.value = [cityPickerValue.value[0], 0, 0]
+    return fillBelowProvince(provinceFound ? names : undefined)
+  }
+
+  /** Creation: provinces, cities and districts, the wheels on the region of `names` when given, else on the first ones. */
+  async function start(initSubmit: boolean, names?: RegionNames): Promise<void> {
+    if (!(await fill(0, provincesParent))) return
+    if (!(await (names ? showRegion(names) : fillBelowProvince()))) return
     if (initSubmit) submitData()
   }
 
@@ -129,5 +169,5 @@ export function useCityPicker(source: AreaSource, report: (region: CityInfo) => 
     for (const column of columns) column.seq++
   }
 
-  return { provinceList, cityList, districtList, cityPickerValue, start, change, submitData, dispose }
+  return { provinceList, cityList, districtList, cityPickerValue, start, showRegion, change, submitData, dispose }
 }
