@@ -61,6 +61,7 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       env: { TZ: 'Asia/Shanghai' },
+      setupFiles: ['src/vitest.setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
     },

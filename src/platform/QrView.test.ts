@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from './registry'
 import QrView from './QrView.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 let drawn: Array<{ text: string; size: number }>
 
@@ -37,5 +38,6 @@ describe('the QR view', () => {
     await view.setProps({ show: false })
     await nextTick()
     expect(view.emitted('hidden')).toHaveLength(2)
+    expectDiagnostics('error: QR code not drawn')
   })
 })

@@ -41,9 +41,10 @@ describe('uncaught faults', () => {
   it('reports an error thrown inside a component with the component and the step', () => {
     const Broken = defineComponent({
       name: 'BrokenCard',
-      setup(): () => null {
+      setup() {
         throw new RangeError('bad index')
       },
+      render: () => null,
     })
     const { app, lines } = setUp({ render: () => h(Broken) })
     app.mount(document.createElement('div'))

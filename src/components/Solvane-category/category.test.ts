@@ -8,6 +8,7 @@ import type { FeedbackFacility } from '@/platform/feedback'
 import { resetApiClient } from '@/solvane/api/http'
 import Category from './index.vue'
 import { cachedTagTree } from './tagTree'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const tree: TagCategory[] = [
   {
@@ -113,13 +114,13 @@ describe('skill-tag picker: the tree', () => {
 
   const cached: TagCategory[] = [{ id: 9, name: '旧分类', cats_child: [{ id: 901, name: '旧标签', color: '#123456' }] }]
 
-  it.each<[string, () => ApiReply | 'no reply', string[]]>([
-    ['no reply', () => 'no reply', ['网络开小差了，请稍后重试']],
-    ['a code-0 reply', () => ({ code: 0, info: '系统繁忙', data: null }), ['系统繁忙']],
-    ['a code-0 reply with a list', () => ({ code: 0, info: '系统繁忙', data: [] }), ['系统繁忙']],
-    ['data that is no list', () => ({ code: 1, info: '', data: { cats: tree } }), ['标签加载失败，请稍后重试']],
-    ['a list of nothing usable', () => ({ code: 1, info: '', data: [{ name: 1 }, 'x', null] }), ['标签加载失败，请稍后重试']],
-  ])('keeps the cached tree after %s and shows an empty grid', async (_, reply, told) => {
+  it.each<[string, () => ApiReply | 'no reply', string[], string[]]>([
+    ['no reply', () => 'no reply', ['网络开小差了，请稍后重试'], ['error: request failed']],
+    ['a code-0 reply', () => ({ code: 0, info: '系统繁忙', data: null }), ['系统繁忙'], []],
+    ['a code-0 reply with a list', () => ({ code: 0, info: '系统繁忙', data: [] }), ['系统繁忙'], []],
+    ['data that is no list', () => ({ code: 1, info: '', data: { cats: tree } }), ['标签加载失败，请稍后重试'], []],
+    ['a list of nothing usable', () => ({ code: 1, info: '', data: [{ name: 1 }, 'x', null] }), ['标签加载失败，请稍后重试'], []],
+  ])('keeps the cached tree after %s and shows an empty grid', async (_, reply, told, lines) => {
     storage.set('cate', cached)
     answer = reply
     const wrapper = await open()
@@ -127,6 +128,7 @@ describe('skill-tag picker: the tree', () => {
     expect(texts(wrapper, 'grid-tag')).toEqual([])
     expect(wrapper.find('.van-loading').exists()).toBe(false)
     expect(toasts).toEqual(told)
+    expectDiagnostics(...lines)
   })
 
   it('drops broken entries of a good reply, and caches what it shows', async () => {

@@ -16,6 +16,7 @@ import { useUserStore } from '@/solvane/store/user'
 import MainScreen from './index.vue'
 import { badgeValue, type TabOperation } from './tabbar'
 import type { TabModules } from './useTabContents'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const { calls, testModules } = vi.hoisted(() => ({ calls: [] as string[], testModules: {} as Record<string, unknown> }))
 
@@ -319,6 +320,7 @@ describe('role chooser', () => {
     expect(useUserStore().identityType).toBe(0)
     expect(getCurrentPages().at(-1)?.path).toBe('pages/common/identityVerification/index')
     expect(wrapper.find('.identity').exists()).toBe(false)
+    expectDiagnostics('log: role chooser closed 1')
   })
 
   it('switches a technician, refreshes the record as role 2 and mounts the technician tabs', async () => {
@@ -333,6 +335,7 @@ describe('role chooser', () => {
     vi.advanceTimersByTime(500)
     await settle()
     expect(calls).toEqual(['technicianHome.updateChangeBtnStatus'])
+    expectDiagnostics('log: role chooser closed 1')
   })
 
   it('opens the login page when the refreshed record answers code 0', async () => {
@@ -342,5 +345,6 @@ describe('role chooser', () => {
     await settle()
     expect(useUserStore().identityType).toBe(2)
     expect(getCurrentPages().at(-1)?.path).toBe('pages/common/userLogin/index')
+    expectDiagnostics('log: role chooser closed 2')
   })
 })

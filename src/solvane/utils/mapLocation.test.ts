@@ -6,6 +6,7 @@ import type { LocationPermissionState } from '@/platform/locationPermission'
 import { chooserCentre, PlaceChooserError, type MapPoint, type PlaceRecord } from '@/platform/placeChooser'
 import { $tools } from './tools'
 import type { MapLocationOptions } from './mapLocation'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const earlier: PlaceRecord = { address: '西湖区文三路 90 号', latitude: 30.28, longitude: 120.13 }
 const first: PlaceRecord = { address: '上城区解放路 1 号', latitude: 30.25, longitude: 120.17 }
@@ -27,6 +28,8 @@ interface Case {
   /** centres the chooser opened on */
   centres: MapPoint[]
   settings?: number
+  /** diagnostic lines */
+  lines?: string[]
 }
 
 const defaultCentre = { ...settings.mapCenter }
@@ -41,6 +44,7 @@ const cases: Case[] = [
     chooser: [first],
     outcome: first,
     centres: [defaultCentre],
+    lines: ['log: chooseLocation:ok'],
   },
   {
     name: 'a cancel leaves the call pending and asks nothing about the permission, whatever its state',
@@ -76,6 +80,7 @@ const cases: Case[] = [
     toasts: [granted],
     centres: [defaultCentre, callerCentre],
     settings: 1,
+    lines: ['log: chooseLocation:ok'],
   },
   {
     name: 'not yet asked counts as not granted; the second chooser without a caller’s place opens on the default',
@@ -86,6 +91,7 @@ const cases: Case[] = [
     toasts: [granted],
     centres: [defaultCentre, defaultCentre],
     settings: 1,
+    lines: ['log: chooseLocation:ok'],
   },
   {
     name: 'granted but the second chooser cancelled: pending',
@@ -206,5 +212,6 @@ describe('$tools.getMapLocation', () => {
     if (row.dialog === undefined) expect(modal).not.toHaveBeenCalled()
     else expect(modal).toHaveBeenCalledExactlyOnceWith({ title: '是否授权当前位置', content: '需要获取您的位置信息为您推荐附近的朋友' })
     expect(openSettings).toHaveBeenCalledTimes(row.settings ?? 0)
+    expectDiagnostics(...(row.lines ?? []))
   })
 })

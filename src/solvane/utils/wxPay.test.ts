@@ -3,6 +3,7 @@ import { resetPlatform, setPlatform } from '@/platform/registry'
 import { WechatCancelledError, WechatPaymentError, type WechatFacility } from '@/platform/wechat'
 import { createAppObject, useGlobalData } from '../launch'
 import { payWithWechat, wxDataOf, wxPayRequest } from './wxPay'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const ticket = { nonce_str: 'n0nce', prepay_id: 'wx2024', time_stamp: '1714528800', pay_sign: 'SIGN' }
 
@@ -44,14 +45,15 @@ describe('payment', () => {
   afterEach(() => resetPlatform())
 
   it.each([
-    ['paid', async () => ({ errMsg: 'requestPayment:ok' as const })],
-    ['cancelled', async () => Promise.reject(new WechatCancelledError('requestPayment'))],
-    ['failed', async () => Promise.reject(new WechatPaymentError('declined'))],
-  ] as const)('reports %s', async (outcome, requestPayment) => {
+    ['paid', async () => ({ errMsg: 'requestPayment:ok' as const }), 'log: requestPayment:ok'],
+    ['cancelled', async () => Promise.reject(new WechatCancelledError('requestPayment')), 'log: requestPayment:fail cancel'],
+    ['failed', async () => Promise.reject(new WechatPaymentError('declined')), 'error: requestPayment failed WechatPaymentError'],
+  ] as const)('reports %s', async (outcome, requestPayment, line) => {
     const pay = vi.fn<WechatFacility['requestPayment']>(requestPayment)
     setPlatform({ wechat: { authorize: vi.fn(), requestPayment: pay } })
     await expect(payWithWechat(ticket)).resolves.toBe(outcome)
     const { loginAppid, partnerid } = useGlobalData()
     expect(pay).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: wxPayRequest(ticket, { loginAppid, partnerid }) })
+    expectDiagnostics(line)
   })
 })

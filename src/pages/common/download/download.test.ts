@@ -4,6 +4,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { ServiceInfo } from '@/types'
 import { leavePageWorld, noReply, openPages, pageWorld, type Answer, type PageWorld } from '../../testPages'
 import Question from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const service: ServiceInfo = {
   phone: '400-000-0000',
@@ -43,13 +44,14 @@ describe('common question page', () => {
     expect(page(wrapper).find('script').exists()).toBe(false)
   })
 
-  it.each<[string, Answer]>([
-    ['no reply', () => noReply],
-    ['a reply without questions', () => ({ code: 1, info: '', data: { phone: '1' } })],
-    ['a reply without data', () => ({ code: 1, info: '', data: null })],
-  ])('stays empty after %s', async (_, answer) => {
+  it.each<[string, Answer, string[]]>([
+    ['no reply', () => noReply, ['error: request failed', 'error: common questions failed']],
+    ['a reply without questions', () => ({ code: 1, info: '', data: { phone: '1' } }), []],
+    ['a reply without data', () => ({ code: 1, info: '', data: null }), []],
+  ])('stays empty after %s', async (_, answer, lines) => {
     world.answers['api.index/common_problem'] = answer
     const wrapper = await openPages('pages/common/download/index?type=1')
     expect(shown(wrapper)).toEqual({ title: '', body: '' })
+    expectDiagnostics(...lines)
   })
 })

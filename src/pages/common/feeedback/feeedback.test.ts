@@ -4,6 +4,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { PrivacyItem } from '@/types'
 import { leavePageWorld, noReply, openPages, pageWorld, settle, type Answer, type PageWorld } from '../../testPages'
 import Agreement from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const documents: PrivacyItem[] = [
   { name: '隐私政策', content: '<p>隐私内容</p>' },
@@ -51,16 +52,17 @@ describe('agreement viewer', () => {
     expect(page(wrapper).get('.navbar').attributes('style')).toContain('background: rgb(242, 242, 242)')
   })
 
-  it.each<[string, Answer, string[]]>([
-    ['no reply', () => noReply, ['网络开小差了，请稍后重试']],
-    ['a refusal', () => ({ code: 0, info: '服务繁忙', data: null }), ['服务繁忙']],
-    ['a record that is no list', () => ({ code: 1, info: '', data: { 1: documents[1] } }), []],
-    ['rows without texts', () => ({ code: 1, info: '', data: [{ name: 7 }, { name: null, content: {} }] }), []],
-  ])('stays empty after %s', async (_, answer, toasts) => {
+  it.each<[string, Answer, string[], string[]]>([
+    ['no reply', () => noReply, ['网络开小差了，请稍后重试'], ['error: request failed', 'error: agreements failed']],
+    ['a refusal', () => ({ code: 0, info: '服务繁忙', data: null }), ['服务繁忙'], []],
+    ['a record that is no list', () => ({ code: 1, info: '', data: { 1: documents[1] } }), [], []],
+    ['rows without texts', () => ({ code: 1, info: '', data: [{ name: 7 }, { name: null, content: {} }] }), [], []],
+  ])('stays empty after %s', async (_, answer, toasts, lines) => {
     world.answers['api.index/user_contract'] = answer
     const wrapper = await openPages('pages/common/feeedback/index?index=1')
     expect(shown(wrapper)).toEqual({ title: '', body: '' })
     expect(world.toasts).toEqual(toasts)
+    expectDiagnostics(...lines)
   })
 
   it('shows a loading line until the list arrives', async () => {

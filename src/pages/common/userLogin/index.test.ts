@@ -16,6 +16,7 @@ import { useUserStore } from '@/solvane/store/user'
 import customNavbar from '@/components/customNavbar/index.vue'
 import LoginPage from './index.vue'
 import { useUserLogin } from './useUserLogin'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 type Answer = (body: Record<string, unknown>) => ApiReply | Promise<ApiReply>
 let answers: Record<string, Answer>
@@ -236,6 +237,7 @@ describe('code button', () => {
     await login.codeButton().trigger('click')
     await settle()
     expect(login.codeButton().text()).toBe('获取验证码')
+    expectDiagnostics('error: request failed', 'error: code request failed')
   })
 
   it('stops the wait when the page closes', async () => {
@@ -387,6 +389,7 @@ describe('invitation code waiting for a sign-in', () => {
     await signInWith()
     expect(platform.storage.get('invitaionCode')).toBeUndefined()
     expect(toasts).toEqual([])
+    expectDiagnostics('log: invitation code not bound 邀请码不存在')
   })
 
   it('is dropped unsent when the user already has an inviter', async () => {

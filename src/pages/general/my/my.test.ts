@@ -7,6 +7,7 @@ import { useGlobalData } from '@/solvane/launch'
 import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import TouristMy from './my.vue'
 import { settleFormAddress, settleResultAddress, settleTarget } from './settleLinks'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const paths = {
   info: 'api.index/user_info',
@@ -150,6 +151,7 @@ describe('refresh while signed in', () => {
     expect(wrapper.find('.my__name').text()).toBe('李想')
     expect(refreshing(wrapper)).toBe(false)
     expect(await tapOpens(wrapper, '.my__order', '全部')).toBe('pages/tourist/order/index?type=0')
+    expectDiagnostics('error: request failed', 'error: user record refresh failed')
   })
 })
 
@@ -288,6 +290,7 @@ describe('settle-in entries', () => {
     technician.release(ok(state(-1)))
     await settle()
     expect(gridTitles(wrapper)).toEqual(['意见反馈', '联系客服', '系统设置'])
+    expectDiagnostics('error: request failed', 'error: settle-in state failed')
   })
 
   it('show an entry whose first state got no reply once a later refresh brings it', async () => {
@@ -299,6 +302,7 @@ describe('settle-in entries', () => {
     world.answers[paths.shop] = () => ok(state(0))
     await refresh()
     expect(gridTitles(wrapper).slice(6)).toEqual(['达人入驻', '商家入驻'])
+    expectDiagnostics('error: request failed', 'error: settle-in state failed')
   })
 
   it('open nothing when the configured form is not a page of the app', async () => {
@@ -308,6 +312,7 @@ describe('settle-in entries', () => {
     await refresh()
     expect(await tapOpens(wrapper, '.service-grid__item', '达人入驻')).toBeUndefined()
     expect(await tapOpens(wrapper, '.service-grid__item', '商家入驻')).toBe('pages/common/settleIn/index?type=1')
+    expectDiagnostics('error: settle-in form is not a page of the app 达人入驻')
   })
 })
 

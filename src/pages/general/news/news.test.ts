@@ -8,6 +8,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import News from './news.vue'
 import NewsDetail from '../newsDetail/index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const listPath = 'api.push/push_list'
 
@@ -122,6 +123,7 @@ describe('checkNew', () => {
     expect(refreshing(wrapper)).toBe(false)
     expect(world.toasts).toEqual(['网络开小差了，请稍后重试'])
     expect(tab.exists()).toBe(true)
+    expectDiagnostics('error: request failed', 'error: message list failed')
   })
 
   it.each([null, {}, 'rows', { data: systemRows }])('shows the empty picture for a reply whose data is %o', async (data) => {
@@ -195,6 +197,7 @@ describe('opening a message', () => {
     await wrapper.findAll('.news__row')[1].trigger('click')
     await settle()
     expect(detail().find('.rich-text').text()).toBe('首单送积分')
+    expectDiagnostics('log: message opened 欢迎来到 Velmora', 'log: message opened')
   })
 
   it.each([

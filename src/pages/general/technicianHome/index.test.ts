@@ -8,6 +8,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { formatServerTime } from '@/solvane/utils/time'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import OrderTab from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const listPath = 'api.order/server_order_list'
 const acceptPath = 'api.order/order_accept'
@@ -274,6 +275,7 @@ describe('the card actions', () => {
     await tapButton(wrapper, button)
     expect(questions).toEqual([`温馨提示|${question}`])
     expect(sentTo(path)).toEqual([])
+    expectDiagnostics('log: 用户点击取消')
 
     confirmAnswer = true
     world.answers[path] = () => ({ code: 0, info: '订单状态已变更，请刷新后重试', data: null })

@@ -5,6 +5,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { useGlobalData } from '@/solvane/launch'
 import { leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import TechnicianMy from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const infoPath = 'api.index/user_info'
 
@@ -143,16 +144,17 @@ describe('updateMyData', () => {
   })
 
   it.each([
-    ['code 0 opens the login page', { code: 0, info: '请先登录', data: null }, 'pages/common/userLogin/index'],
-    ['another code keeps the record', { code: 2, info: '', data: record({ nick_name: '别人' }) }, undefined],
-    ['code 1 without a record keeps it', ok(null), undefined],
-    ['no reply keeps it', noReply, undefined],
-  ] as const)('%s', async (_, reply, page) => {
+    ['code 0 opens the login page', { code: 0, info: '请先登录', data: null }, 'pages/common/userLogin/index', []],
+    ['another code keeps the record', { code: 2, info: '', data: record({ nick_name: '别人' }) }, undefined, []],
+    ['code 1 without a record keeps it', ok(null), undefined, []],
+    ['no reply keeps it', noReply, undefined, ['error: request failed', 'error: user record refresh failed']],
+  ] as const)('%s', async (_, reply, page, lines) => {
     signIn()
     world.answers[infoPath] = () => reply
     const { wrapper, refresh } = await openTab()
     await refresh()
     expect(wrapper.find('.tech-my__name').text()).toBe('林小夏')
     expect(getCurrentPages().length > 1 ? getCurrentPages().at(-1)!.path : undefined).toBe(page)
+    expectDiagnostics(...lines)
   })
 })

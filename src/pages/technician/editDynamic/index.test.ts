@@ -9,6 +9,7 @@ import { useGlobalData } from '@/solvane/launch'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import premisson from '@/components/premisson/index.vue'
 import Editor from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const editorUrl = 'pages/technician/editDynamic/index'
 const publishPath = 'api.server/server_trend'
@@ -183,6 +184,7 @@ describe('pictures', () => {
     await settle()
     expect(world.toasts).toEqual(['只能上传 PNG、JPEG、GIF 或 WEBP 图片'])
     expect([shown(), pending(), heading()]).toEqual([[uploaded('blob:b')], 0, '上传图片（1/9）'])
+    expectDiagnostics('error: upload reply without an address')
   })
 
   it('removes a picture with its delete icon', async () => {

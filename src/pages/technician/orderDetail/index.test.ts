@@ -10,6 +10,7 @@ import { formatServerTime } from '@/solvane/utils/time'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import OrderDetail from './index.vue'
 import { orderDialogTable, useOrderDialog } from './orderDialog'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const detailPath = 'pages/technician/orderDetail/index'
 const detailApi = 'api.order/server_order_detail'
@@ -225,6 +226,7 @@ describe('the actions', () => {
 
     await tap(wrapper, '联系ta')
     expect(called).toEqual(['13800000001'])
+    expectDiagnostics('log: 用户点击取消')
   })
 
   it('refuses on code 1: no block, no buttons, the number expired', async () => {
@@ -306,6 +308,7 @@ describe('copying and the map', () => {
     await page(wrapper).get('[data-test="address-row"]').trigger('click')
     await settle()
     expect(opened).toEqual([])
+    expectDiagnostics('error: position for the map failed Error: getLocation:fail auth deny')
   })
 })
 

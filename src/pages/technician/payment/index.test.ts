@@ -8,6 +8,7 @@ import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import Booking from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const bookingPath = 'pages/technician/payment/index'
 const createPath = 'api.order/create_order'
@@ -134,6 +135,7 @@ describe('loading', () => {
     ;(inBody('.tag-sheet__tag') as HTMLButtonElement).click()
     await settle()
     expect(page(wrapper).get('.chosen__title').text()).toBe('已选预约项目（1/6）')
+    expectDiagnostics('error: services unreadable')
   })
 
   it('a seventh tag shows "最多选择6个标签"', async () => {
@@ -212,6 +214,7 @@ describe('form', () => {
     expect(page(wrapper).get('.pay__money').text()).toBe('¥65')
     await tapPay(wrapper)
     expect(orders()[0].body.money).toBe(65)
+    expectDiagnostics('log: requestPayment:ok')
   })
 })
 
@@ -250,12 +253,13 @@ describe('paying', () => {
     expect(getApp().globalData.payType).toBe(2)
     expect(stack()).toEqual(['pages/general/index'])
     expect(world.toasts).toEqual([])
+    expectDiagnostics('log: requestPayment:ok')
   })
 
   it.each([
-    ['fails', new WechatPaymentError('declined'), '支付失败'],
-    ['is cancelled', new WechatCancelledError('requestPayment'), '已取消支付'],
-  ])('a payment that %s sets payType 1, says so briefly and goes back', async (_, failure, toast) => {
+    ['fails', new WechatPaymentError('declined'), '支付失败', 'error: requestPayment failed WechatPaymentError'],
+    ['is cancelled', new WechatCancelledError('requestPayment'), '已取消支付', 'log: requestPayment:fail cancel'],
+  ])('a payment that %s sets payType 1, says so briefly and goes back', async (_, failure, toast, line) => {
     requestPayment.mockRejectedValue(failure)
     const wrapper = await open()
     await fillForm(wrapper)
@@ -264,6 +268,7 @@ describe('paying', () => {
     expect(getApp().globalData.payType).toBe(1)
     expect(world.toasts).toEqual([toast])
     expect(stack()).toEqual(['pages/general/index'])
+    expectDiagnostics(line)
   })
 
   it('code 0 opens the login page over the booking page and its open dialog', async () => {
@@ -292,6 +297,7 @@ describe('paying', () => {
     held.release({ code: 1, info: '', data: { wx_data: ticket } })
     await settle()
     expect(requestPayment).toHaveBeenCalledTimes(1)
+    expectDiagnostics('log: requestPayment:ok')
   })
 
   it('no authorisation code: nothing is sent and the dialog stays; a later tap tries again', async () => {
@@ -304,6 +310,7 @@ describe('paying', () => {
     expect(page(wrapper).find('.pay').exists()).toBe(true)
     await tapPay(wrapper)
     expect(orders()).toHaveLength(1)
+    expectDiagnostics('log: no authorisation code WechatCancelledError', 'log: requestPayment:ok')
   })
 
   it('a reply without a ticket starts no payment and leaves the dialog', async () => {
@@ -341,5 +348,6 @@ describe('paying', () => {
     await tapPay(wrapper)
     expect(orders()[0].body).not.toHaveProperty('address')
     expect(orders()[0].body).toMatchObject({ openid: 'oStored', money: 40 })
+    expectDiagnostics('log: requestPayment:ok')
   })
 })

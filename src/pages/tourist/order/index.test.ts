@@ -7,6 +7,7 @@ import { useSolvaneStore } from '@/solvane/store/solvane'
 import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { buttonIn, now, paths, reply, row, rows, sentTo, signIn, ticket } from './orderFixtures'
 import OrderList from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const listPath = 'pages/tourist/order/index'
 
@@ -123,6 +124,7 @@ describe('the tabs', () => {
     world.answers[paths.list] = () => noReply
     await endReached(wrapper)
     expect(cards(wrapper)).toHaveLength(1)
+    expectDiagnostics('error: request failed', 'error: order list failed')
   })
 })
 
@@ -325,17 +327,19 @@ describe('paying again', () => {
     expect(world.toasts).toEqual(['支付成功'])
     expect(listBodies().at(-1)).toMatchObject({ status: 1, page: 1 })
     expect(page(wrapper).get('.van-tab--active').text()).toBe('待接单')
+    expectDiagnostics('log: requestPayment:ok')
   })
 
   it.each([
-    ['cancelled', () => Promise.reject(new WechatCancelledError('requestPayment'))],
-    ['refused', () => Promise.reject(new Error('requestPayment:fail'))],
-  ])('tells a payment %s in WeChat and changes nothing', async (_, outcome) => {
+    ['cancelled', () => Promise.reject(new WechatCancelledError('requestPayment')), 'log: requestPayment:fail cancel'],
+    ['refused', () => Promise.reject(new Error('requestPayment:fail')), 'error: requestPayment failed Error'],
+  ])('tells a payment %s in WeChat and changes nothing', async (_, outcome, line) => {
     requestPayment.mockImplementation(outcome)
     const wrapper = await open()
     await tap(wrapper, '立即付款')
     expect(world.toasts).toEqual(['支付失败，请稍后重试'])
     expect(listBodies()).toHaveLength(1)
+    expectDiagnostics(line)
   })
 
   it('opens the login page on code 0', async () => {
@@ -356,6 +360,7 @@ describe('paying again', () => {
     await settle()
     expect(sentTo(world, paths.againPay)).toHaveLength(1)
     expect(requestPayment).toHaveBeenCalledTimes(1)
+    expectDiagnostics('log: requestPayment:ok')
   })
 })
 

@@ -8,6 +8,7 @@ import { useSolvaneStore } from '@/solvane/store/solvane'
 import { leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { buttonIn, now, paths, reply, row, sentTo, signIn, ticket } from '../order/orderFixtures'
 import OrderDetail from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const detailPath = 'pages/tourist/orderDetail/index'
 const listPath = 'pages/tourist/order/index'
@@ -228,6 +229,7 @@ describe('the countdown', () => {
     expect(page(wrapper).get('[data-test="countdown"]').text()).toBe('28分0秒')
     expect(vi.getTimerCount()).toBe(1)
     expect(started).toHaveBeenCalledTimes(1)
+    expectDiagnostics('log: requestPayment:ok')
   })
 
   it('tells a failed payment and loads nothing', async () => {
@@ -237,6 +239,7 @@ describe('the countdown', () => {
     await tapFooter(wrapper, '立即付款')
     expect(world.toasts).toEqual(['支付失败，请稍后重试'])
     expect(sentTo(world, paths.detail)).toHaveLength(1)
+    expectDiagnostics('error: requestPayment failed Error')
   })
 
   it('opens the login page when paying again answers code 0', async () => {
