@@ -121,6 +121,18 @@ describe('toast and modal', () => {
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject(expected)
   })
 
+  it('shows one toast at a time: a new one takes the place of the one on screen', async () => {
+    const toasts: { close: () => void }[] = []
+    vi.mocked(showToast).mockImplementation(() => {
+      const handle = { close: vi.fn() }
+      toasts.push(handle)
+      return handle as unknown as ReturnType<typeof showToast>
+    })
+    for (let i = 0; i < 3; i++) browserFeedback.toast({ title: '字数已达上限！' })
+    await drawn()
+    expect(toasts.map((handle) => vi.mocked(handle.close).mock.calls.length)).toEqual([1, 1, 0])
+  })
+
   it('answers confirm or cancel from the dialog', async () => {
     vi.mocked(showConfirmDialog).mockResolvedValueOnce('confirm')
     await expect(browserFeedback.modal({ content: '确定删除吗？' })).resolves.toEqual({ confirm: true, cancel: false })

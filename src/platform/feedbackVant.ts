@@ -9,14 +9,23 @@ allowMultipleToast(true)
 type LoadingHandle = ReturnType<typeof showLoadingToast>
 let loading: LoadingHandle | undefined
 
+type ToastHandle = ReturnType<typeof showToast>
+/** the toast on screen: as on a phone, a new one takes its place */
+let shown: ToastHandle | undefined
+
 export function toast({ title, icon = 'none', duration = 1500, position = 'center' }: ToastOptions): void {
-  showToast({
+  shown?.close()
+  const handle: ToastHandle = showToast({
     message: title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
     position: position === 'bottom' ? 'bottom' : 'middle',
     className: 'app-toast',
+    onClose: () => {
+      if (shown === handle) shown = undefined
+    },
   })
+  shown = handle
 }
 
 export async function modal({
@@ -47,5 +56,6 @@ export function closeLoading(): void {
 
 export function closeAll(): void {
   closeToast(true)
+  shown = undefined
   loading = undefined
 }
