@@ -26,13 +26,18 @@ export interface ModalResult {
 export interface FeedbackFacility {
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalResult>
+  /** Closes the modal that shows (if any), settling it as cancelled. */
+  dismissModal?(): void
   /** Loading indicators are counted: it stays until every caller that showed it has hidden it. */
   showLoading(text: string): void
   hideLoading(): void
 }
 
-let drawer: Promise<typeof import('./feedbackVant')> | undefined
-const draw = () => (drawer ??= import('./feedbackVant'))
+type Drawer = typeof import('./feedbackVant')
+let drawer: Promise<Drawer> | undefined
+/** set once loaded: a modal that shows is dismissed at once, not after a tick */
+let drawn: Drawer | undefined
+const draw = () => (drawer ??= import('./feedbackVant').then((vant) => (drawn = vant)))
 
 let loadingCount = 0
 let loadingText = ''
@@ -43,6 +48,9 @@ export const browserFeedback: FeedbackFacility = {
   },
   modal(options) {
     return draw().then((vant) => vant.modal(options))
+  },
+  dismissModal() {
+    drawn?.dismissModal()
   },
   showLoading(text) {
     loadingCount += 1

@@ -1,5 +1,5 @@
 // Toasts, dialogs and the loading indicator as Vant draws them; loaded on first use.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions } from './feedback'
@@ -28,20 +28,47 @@ export function toast({ title, icon = 'none', duration = 1500, position = 'cente
   shown = handle
 }
 
-export async function modal({
+const cancelled: ModalResult = { confirm: false, cancel: true }
+/** settles the modal that shows; Vant shows one at a time */
+let settleShown: ((result: ModalResult) => void) | undefined
+
+export function modal({
   title = '',
   content,
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
 }: ModalOptions): Promise<ModalResult> {
-  const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  // Vant reuses its one dialog: the one showing gives way as cancelled, never left unsettled
+  settleShown?.(cancelled)
+  return new Promise((resolve) => {
+    const settle = (result: ModalResult): void => {
+      if (settleShown === settle) settleShown = undefined
+      resolve(result)
+    }
+    settleShown = settle
+    const open = showCancel ? showConfirmDialog : showDialog
+    // Vant would close it on a history change without settling it: the page stack decides instead
+    open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      className: 'app-modal',
+      closeOnPopstate: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle(cancelled),
+    )
+  })
+}
+
+/** Closes the modal that shows, settled as cancelled. */
+export function dismissModal(): void {
+  const settle = settleShown
+  if (!settle) return
+  closeDialog()
+  settle(cancelled)
 }
 
 export function showLoading(text: string): void {

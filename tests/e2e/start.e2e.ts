@@ -62,4 +62,29 @@ test.describe('start-up', () => {
     await page.goBack()
     await expect(dialog.getByText('您确定要退出应用吗？')).toBeVisible()
   })
+
+  test('back at the entry page asks every time: after a cancel, and after a back while it shows', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    const question = page.locator('.app-modal').getByText('您确定要退出应用吗？')
+    /** the question comes and stays: one that flashes and goes fails here */
+    async function asked(): Promise<void> {
+      await page.goBack()
+      await expect(question).toBeVisible()
+      await page.waitForTimeout(1000)
+      await expect(question).toBeVisible()
+    }
+    for (let round = 1; round <= 3; round++) {
+      await asked()
+      await page.locator('.app-modal').getByRole('button', { name: '取消' }).click()
+      await expect(question, `round ${round}`).toBeHidden()
+    }
+    for (let round = 1; round <= 3; round++) {
+      await asked()
+      await page.goBack()
+      await expect(question, `round ${round}`).toBeHidden()
+    }
+    await asked()
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
+  })
 })

@@ -4,6 +4,7 @@ export {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onStackChange,
   openPageUrl,
   pageStack,
   reLaunch,

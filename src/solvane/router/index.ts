@@ -6,7 +6,9 @@ import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import {
   configureNavigation,
+  getCurrentPages,
   navigateBack,
+  onStackChange,
   navigateTo,
   reLaunch,
   redirectTo,
@@ -32,7 +34,8 @@ export function routerErrorHandler(error: NavigationError): void {
   switch (error.type) {
     case 3:
       unlockNavigation()
-      if (quitAsked) return
+      // back while the question shows closes it; the next back asks again
+      if (quitAsked) return platform.feedback.dismissModal?.()
       quitAsked = true
       void platform.feedback.modal({ title: '提示', content: '您确定要退出应用吗？' }).then((answer) => {
         quitAsked = false
@@ -68,6 +71,13 @@ export function createRouter(loaders: PageLoaders, notFound: Component) {
     notFound,
     title: (path) => titles.get(path as never) ?? 'Velmora',
     onError: routerErrorHandler,
+  })
+  // a question of a page that was left goes with it, settled as cancelled
+  let depth = 0
+  onStackChange(() => {
+    const now = getCurrentPages().length
+    if (now < depth) platform.feedback.dismissModal?.()
+    depth = now
   })
   const router = { navigateTo, redirectTo, reLaunch, navigateBack }
   return {
