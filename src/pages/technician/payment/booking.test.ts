@@ -67,6 +67,16 @@ describe('field checks of "预约下单"', () => {
     expect(firstGap({ ...valid, ...gaps }, now)).toBe(toast)
   })
 
+  it.each([
+    ['40 s past the minute, 30 s ahead of now', '10:00:10', '10:00:40', '开始时间应大于当前时间'],
+    ['on its minute, 50 s ahead', '10:00:10', '10:01:00', undefined],
+    ['a few seconds past the next minute', '10:00:59', '10:01:05', undefined],
+  ])('tests the start as it is sent, cut to the minute: %s', (_name, nowText, startText, toast) => {
+    const at = (time: string) => new Date(`2027-01-01T${time}`).getTime()
+    const range = { start: at(startText), end: at(startText) + 3_600_000 }
+    expect(firstGap({ ...valid, range }, at(nowText))).toBe(toast)
+  })
+
   it('passes a valid form, and one without address in mode 2', () => {
     expect(firstGap(valid, now)).toBeUndefined()
     expect(firstGap({ ...valid, addr: '', mode: 2 }, now)).toBeUndefined()

@@ -17,11 +17,18 @@ export interface OrderInput {
   appid: string
 }
 
+/** The start as it is sent: cut to its minute. Checks test this value, not the one with seconds. */
+export function sentStart(start: number): number {
+  const moment = new Date(start)
+  moment.setSeconds(0, 0)
+  return moment.getTime()
+}
+
 export function createOrderParams(input: OrderInput): ApiParams {
   const params: ApiParams = {
     // the records as they came, in the order chosen
     labels: input.labels.map((tag) => ({ ...tag })),
-    start_time: formatBookingTime(input.range.start),
+    start_time: formatBookingTime(sentStart(input.range.start)),
     end_time: formatBookingTime(input.range.end),
     mobile: input.userTel,
     money: input.money,

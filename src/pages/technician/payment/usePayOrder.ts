@@ -13,7 +13,7 @@ import { loginGate } from '@/solvane/utils/loginGate'
 import { toast } from '@/solvane/utils/toast'
 import { payCancelledText, payFailedText, payWithWechat, wxDataOf } from '@/solvane/utils/wxPay'
 import { startPassedText } from '@/components/timeRangeSheet/state'
-import { createOrderParams } from './orderParams'
+import { createOrderParams, sentStart } from './orderParams'
 
 export const noTicketText = '支付信息获取失败，请稍后重试'
 
@@ -42,7 +42,7 @@ export function usePayOrder(form: PayOrderForm) {
   /** A start that has passed is refused and the dialog gives way to the form. */
   function startStillAhead(): boolean {
     const range = form.range.value
-    if (range && platform.clock.now() < range.start) return true
+    if (range && platform.clock.now() < sentStart(range.start)) return true
     toast(startPassedText)
     form.isShowPopup.value = false
     return false
