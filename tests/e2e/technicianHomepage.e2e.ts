@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import { smsTestCode } from '../../playwright.config'
 
 const homepage = '[data-page="pages/tourist/tchnicianHomepage/index"]'
 const postsPage = '[data-page="pages/tourist/technicianDynacian/index"]'
@@ -71,5 +72,29 @@ test.describe('technician homepage', () => {
       const intro = await home.locator('.homepage__intro').boundingBox()
       expect(intro!.y - (strip!.y + strip!.height)).toBeGreaterThanOrEqual(16)
     })
+  })
+
+  test('"预约" signed out opens the login page; after the sign-in it goes back and nothing is retried', async ({ page }) => {
+    await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11')
+    const home = page.locator(homepage)
+    await expect(home.locator('.homepage__name')).toHaveText('林小夏')
+    await home.locator('.technician-bar__book').click()
+
+    const login = page.locator('[data-page="pages/common/userLogin/index"]')
+    // a number no other test signs in with
+    await login.locator('input[name="userTel"]').fill('13512340112')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await login.locator('input[name="userVerCode"]').fill(smsTestCode)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '立即登录' }).click()
+
+    await expect(login).toHaveCount(0)
+    await expect(home.locator('.homepage__name')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('[data-page="pages/technician/payment/index"]')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual([
+      'pages/general/index',
+      'pages/tourist/tchnicianHomepage/index?tid=11',
+    ])
   })
 })

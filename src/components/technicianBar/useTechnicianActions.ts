@@ -86,14 +86,5 @@ export function useBookingEntry() {
     }
   }
 
-  /** After a sign-in: a booking that waited for this technician goes on, once. */
-  function resumeBooking(technicianId: TechnicianId, open: BookingOpen): void {
-    if (!user.isLogin) return
-    const waiting = platform.storage.get<unknown>('tid')
-    if ((typeof waiting !== 'number' && typeof waiting !== 'string') || String(waiting) !== String(technicianId)) return
-    platform.storage.remove('tid')
-    void toBook(technicianId, open)
-  }
-
-  return { toBook, resumeBooking }
+  return { toBook }
 }

@@ -215,23 +215,11 @@ describe('"预约"', () => {
     expect(useUserStore().userInfo.nick_name).toBe('王凯')
   })
 
-  it('goes on to the booking page when the homepage shows again signed in with its tid waiting', async () => {
-    const wrapper = await open()
-    await bookButton(wrapper).trigger('click')
-    await settle()
-    expect(pages().at(-1)).toBe(loginUrl)
-    signIn()
-    navigateBack(1)
-    await settle()
-    expect(platform.storage.get('tid')).toBeUndefined()
-    expect(pages()).toEqual(['pages/general/index', homepageUrl, bookingUrl])
-    expect(sentTo(world, paths.userInfo)).toHaveLength(1)
-  })
-
   it.each([
+    ['signed in with its own tid stored', 11, true],
     ['still signed out', 11, false],
-    ['the tid of another technician', 12, true],
-  ])('does not go on when %s', async (_, waiting, signedIn) => {
+    ['signed in with the tid of another technician', 12, true],
+  ])('retries nothing when the login page goes back, %s', async (_, waiting, signedIn) => {
     const wrapper = await open()
     await bookButton(wrapper).trigger('click')
     await settle()
@@ -241,6 +229,7 @@ describe('"预约"', () => {
     await settle()
     expect(pages()).toEqual(['pages/general/index', homepageUrl])
     expect(platform.storage.get('tid')).toBe(waiting)
+    expect(sentTo(world, paths.userInfo)).toHaveLength(0)
   })
 })
 

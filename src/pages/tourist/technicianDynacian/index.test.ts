@@ -1,3 +1,4 @@
+import { platform } from '@/platform/registry'
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform/registry'
 import type { ImagePreviewOptions } from '@/platform/imagePreview'
@@ -150,15 +151,16 @@ describe('the bar of the posts page', () => {
     expect(pages()).toEqual(['pages/general/index', homepageUrl, bookingUrl])
   })
 
-  it('"预约" signed out stores its tid, and the booking goes on once it shows again signed in', async () => {
+  it('"预约" signed out stores its tid; after the sign-in the login page goes back and nothing is retried', async () => {
     const wrapper = await open()
     await postsPage(wrapper).find('.technician-bar__book').trigger('click')
     await settle()
     expect(pages().at(-1)).toBe(loginUrl)
+    expect(platform.storage.get('tid')).toBe('11')
     signIn()
     navigateBack(1)
     await settle()
-    expect(pages()).toEqual(['pages/general/index', bookingUrl])
+    expect(pages()).toEqual(['pages/general/index', postsUrl])
   })
 
   it('follows with its tid and shows the new state', async () => {
