@@ -8,7 +8,7 @@ import mobileForever from 'postcss-mobile-forever'
 import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
 import { precompress } from './build/precompress.ts'
-import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { preloadFirstScreen } from './build/preloadFirstScreen.ts'
 import { keepSourceFile } from './build/postcssSource.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -22,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
       diagnosticsLocation(root),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      preloadEntryPage('src/pages/general/index.vue'),
+      preloadFirstScreen(['src/pages/general/home/home.vue']),
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,6 +3,7 @@ import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import customNavbar from './components/customNavbar/index.vue'
+import entryPage from './pages/general/index.vue'
 import { entryPagePath } from './config/pages'
 import { NoReplyError } from './platform/http'
 import { addressPage, attachBrowserHistory, openPageUrl, parsePageUrl, reLaunch } from './platform/navigation'
@@ -18,7 +19,9 @@ const app = createApp(App)
 reportUncaughtFaults(app, window, [NoReplyError, UploadError])
 app.component('customNavbar', customNavbar)
 const notFound = defineAsyncComponent(() => import('./components/notFound/index.vue'))
-app.use(createRouter(pageMap(import.meta.glob('./pages/**/index.vue')), notFound))
+// the entry page comes with the entry script, so the first screen mounts without waiting for a chunk
+const pages = pageMap(import.meta.glob(['./pages/**/index.vue', '!./pages/general/index.vue']))
+app.use(createRouter({ ...pages, [entryPagePath]: () => Promise.resolve(entryPage) }, notFound))
 app.use(solvanePlugin)
 createAppObject()
 const pinia = createPinia()

@@ -43,4 +43,17 @@ test.describe('customer home tab', () => {
       )
     await expect.poll(chosen).toEqual(['浙江省', '杭州市', '西湖区'])
   })
+
+  test('opens the filter from the ranking row and asks the list with the chosen record', async ({ page }) => {
+    await page.goto('/')
+    const home = page.locator('.home')
+    await expect(home.locator('.feed-card').first()).toBeVisible()
+    await home.locator('.home__scroll .ranking-row__filter').click()
+    const submit = page.locator('.home-filter__submit')
+    await expect(submit).toBeVisible()
+    const filtered = page.waitForRequest((request) => request.url().endsWith(listPath) && 'sex' in (request.postDataJSON() ?? {}))
+    await submit.click()
+    await filtered
+    await expect(submit).toBeHidden()
+  })
 })

@@ -17,7 +17,7 @@ test.describe('start-up', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
-  test('fetches every stylesheet once: the entry page’s preloads are used, not fetched again', async ({ page }) => {
+  test('fetches every stylesheet once: the first screen’s preloads are used, not fetched again', async ({ page }) => {
     const fetched = new Map<string, number>()
     const warnings: string[] = []
     page.on('request', (request) => {

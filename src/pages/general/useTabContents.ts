@@ -54,13 +54,24 @@ export function useTabContents(role: Ref<IdentityType>, modules: TabModules = bu
     (current) => {
       refs.fill(null)
       components.value = [undefined, undefined, undefined, undefined]
-      ready = Promise.all(tabContents[current].map((name) => load(modules[tabContentFiles[name]]))).then((loaded) => {
-        if (role.value === current) components.value = loaded
+      const [first, ...others] = tabContents[current].map((name) => modules[tabContentFiles[name]])
+      // the other contents are fetched once the shown one is there, so they do not hold it up
+      ready = load(first).then(async (shown) => {
+        if (role.value !== current) return
+        components.value = [shown, undefined, undefined, undefined]
+        const loaded = await Promise.all(others.map(load))
+        if (role.value === current) components.value = [shown, ...loaded]
       })
     },
     { immediate: true },
   )
-  void load(Object.values(filterModules)[0]).then((component) => (filterComponent.value = component))
+  let filterAsked = false
+  /** Fetches the home filter the first time it is to be shown. */
+  function loadFilter(): Promise<void> {
+    if (filterAsked) return Promise.resolve()
+    filterAsked = true
+    return load(Object.values(filterModules)[0]).then((component) => void (filterComponent.value = component))
+  }
 
   function setRef(position: number, instance: unknown): void {
     // the exposed operations of a content whose file declares them `satisfies TabContent<…>`
@@ -83,5 +94,5 @@ export function useTabContents(role: Ref<IdentityType>, modules: TabModules = bu
     return operation ? call(position, (tab) => tab[operation]?.()) : Promise.resolve()
   }
 
-  return { components, filterComponent, setRef, call, refreshOnTap, globalData: useGlobalData() }
+  return { components, filterComponent, loadFilter, setRef, call, refreshOnTap, globalData: useGlobalData() }
 }

@@ -268,6 +268,9 @@ describe('filter', () => {
 })
 
 describe('banner pop-up and the invitation poster', () => {
+  // the pop-up is fetched on the first tap: have its module compiled before the cases
+  beforeAll(() => import('./bannerPopup.vue'))
+
   function signIn(inviteCode: string): void {
     useUserStore().getUserInfo({ token: 'tok', user: { id: 1, fid: 0, is_service: 0, is_merch: 0, invite_code: inviteCode } as never })
   }

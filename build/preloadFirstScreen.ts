@@ -1,20 +1,17 @@
-// The entry page is a lazy chunk like every page, but it is always the first one shown:
-// let the browser fetch it, its imports and their styles alongside the entry script
+// What the first screen shows beside the entry (the default role's first tab content) is a lazy
+// chunk: let the browser fetch it, its imports and their styles alongside the entry script
 // (styles as preloads, so they never hold up the first paint).
 import type { Plugin } from 'vite'
 
-export function preloadEntryPage(entryPageFile: string): Plugin {
+export function preloadFirstScreen(sourceFiles: readonly string[]): Plugin {
   return {
-    name: 'velmora-preload-entry-page',
+    name: 'velmora-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        const page = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entryPageFile))
-        if (!page || page.type !== 'chunk') return html
-        // the page's chunk, every chunk it imports, and all their styles
         const files = new Set<string>()
         const styles = new Set<string>()
         const walk = (fileName: string): void => {
@@ -24,16 +21,20 @@ export function preloadEntryPage(entryPageFile: string): Plugin {
           chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
           chunk.imports.forEach(walk)
         }
-        walk(page.fileName)
+        // each source's chunk, every chunk it imports, and all their styles
+        for (const source of sourceFiles) {
+          const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(source))
+          if (chunk) walk(chunk.fileName)
+        }
         const base = './'
         const tags = [
           ...[...files].filter((file) => !html.includes(file)).map((file) => ({ rel: 'modulepreload', file })),
           ...[...styles].filter((file) => !html.includes(file)).map((file) => ({ rel: 'preload', file })),
         ]
-        // the loader fetches chunks and styles in CORS mode: a preload in another mode is fetched twice
         return tags.map(({ rel, file }) => ({
           tag: 'link',
-          attrs: { rel, href: base + file, ...(rel === 'preload' ? { as: 'style' } : {}), crossorigin: '' },
+          // crossorigin as on the links the chunk loader adds, so the preloaded answers are the ones used
+          attrs: { rel, href: base + file, crossorigin: '', ...(rel === 'preload' ? { as: 'style' } : {}) },
           injectTo: 'head' as const,
         }))
       },
