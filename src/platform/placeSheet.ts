@@ -1,4 +1,5 @@
 // Mounts the place chooser's sheet over the whole app and settles when the user leaves it.
+// Like the phone's own chooser it is a screen of its own: the back button closes it, not the page below.
 import { createApp, h } from 'vue'
 import PlaceSheet from './PlaceSheet.vue'
 import type { MapPoint, PlaceRecord } from './placeChooser'
@@ -13,26 +14,40 @@ export interface PlaceSheetOptions {
 }
 
 /** Settles with the confirmed place, or undefined when the user leaves the sheet. */
-export function openPlaceSheet(options: PlaceSheetOptions): Promise<PlaceRecord | undefined> {
+export function openPlaceSheet(options: PlaceSheetOptions, win: Window = window): Promise<PlaceRecord | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const close = (): void => {
+    const host = win.document.createElement('div')
+    win.document.body.appendChild(host)
+    // an entry of its own, a copy of the page's, so that back lands on the page unchanged
+    win.history.pushState(win.history.state, '', win.location.href)
+    let open = true
+
+    const remove = (): void => {
+      open = false
+      win.removeEventListener('popstate', onBack)
       app.unmount()
       host.remove()
     }
+    function onBack(): void {
+      if (!open) return
+      remove()
+      resolve(undefined)
+    }
+    /** Left by its buttons: its entry goes first, and the caller hears of it once the history stands still. */
+    function leave(outcome: PlaceRecord | undefined): void {
+      if (!open) return
+      remove()
+      win.addEventListener('popstate', () => resolve(outcome), { once: true })
+      win.history.back()
+    }
+
+    win.addEventListener('popstate', onBack)
     const app = createApp({
       render: () =>
         h(PlaceSheet, {
           ...options,
-          onConfirm: (place: PlaceRecord) => {
-            close()
-            resolve(place)
-          },
-          onCancel: () => {
-            close()
-            resolve(undefined)
-          },
+          onConfirm: (place: PlaceRecord) => leave(place),
+          onCancel: () => leave(undefined),
         }),
     })
     app.mount(host)
