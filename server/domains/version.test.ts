@@ -38,9 +38,10 @@ describe('the package', () => {
     const body = new Uint8Array(await res.arrayBuffer())
     expect(body.byteLength).toBe(packageSize)
     expect(new TextDecoder().decode(body.slice(0, 40))).toContain('Velmora stand-in package 1.2.7')
-    expect(body).toEqual(packageBytes(127))
+    // byte-wise equality: a deep comparison of 384 KB element by element takes seconds
+    expect(Buffer.from(body).equals(packageBytes(127))).toBe(true)
     const again = new Uint8Array(await (await h.app.request('/packages/velmora-1.2.7.apk')).arrayBuffer())
-    expect(again).toEqual(body)
+    expect(Buffer.from(again).equals(body)).toBe(true)
   })
 
   it.each(['/packages/velmora-1.2.6.apk', '/packages/..%2Fmain.ts', '/packages/'])('answers %s with 404', async (path) => {
