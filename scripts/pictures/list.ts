@@ -68,6 +68,9 @@ const common: [name: string, size: number][] = [
   ['orderCopy', 32],
   ['pointsWaiting', 48],
   ['pointsDone', 48],
+  ['invitationSuc', 240],
+  ['node', 40],
+  ['actNode', 40],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */

@@ -9,7 +9,11 @@ import { findTechnician } from './technicians'
 export type FollowState = Map<number, Set<number>>
 
 export function seedFollows(): FollowState {
-  return new Map([[1, new Set([12, 13])]])
+  return new Map([
+    [1, new Set([12, 13])],
+    [2, new Set([11])],
+    [4, new Set([11, 12])],
+  ])
 }
 
 export function follows(state: State, userId: number, technicianId: number): boolean {

@@ -138,6 +138,8 @@ export function seedUsers(): StoredUser[] {
       birthday: '2000-11-02',
       fid: 1,
       place: '杭州市 拱墅区',
+      lat: 30.2801,
+      lng: 120.1302,
       money: yuan(3650),
       use_money: yuan(3650),
       points: 80,

@@ -114,6 +114,22 @@ export interface TechnicianCard extends Omit<TechnicianInfo, 'gpa'> {
   img?: string
 }
 
+/** A row of the follow lists: a followed technician, or a user who follows the technician. */
+export interface FollowInfo {
+  id: number
+  avatar: string
+  nick_name: string
+  username: string
+  sex: number
+  uuid: string
+  age: number | string
+  height: number | string
+  weight: number | string
+  updated_at: string
+  /** metres from the technician (fans only); missing when unknown */
+  distance?: number
+}
+
 /** A service category of the home tab's strip. */
 export interface HomeCategory {
   id: number

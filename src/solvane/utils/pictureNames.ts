@@ -3,6 +3,7 @@
 export type CommonPictureName =
   | 'WeChat1.png'
   | 'accountCheck.png'
+  | 'actNode.png'
   | 'allOrder.png'
   | 'app_update_close.png'
   | 'bindJoin.png'
@@ -19,6 +20,7 @@ export type CommonPictureName =
   | 'infinite_gray.png'
   | 'infinite_red.png'
   | 'invisible.png'
+  | 'invitationSuc.png'
   | 'left_black.png'
   | 'leo.png'
   | 'logo.png'
@@ -28,6 +30,7 @@ export type CommonPictureName =
   | 'myFollow.png'
   | 'myProfile.png'
   | 'nodata1.png'
+  | 'node.png'
   | 'orderCancelled.png'
   | 'orderClock.png'
   | 'orderCopy.png'

@@ -9,17 +9,12 @@ import {
   type HomeRule,
   type TechnicianCard,
 } from '@/types'
-
-function records<T>(value: unknown, usable: (item: Record<string, unknown>) => boolean): T[] {
-  return Array.isArray(value) ? (value.filter((item) => isRecord(item) && usable(item)) as T[]) : []
-}
+import { hasId, records } from '@/solvane/utils/rows'
 
 /** A list member; undefined when the reply lacks it. */
 function member<T>(value: unknown, usable: (item: Record<string, unknown>) => boolean): T[] | undefined {
   return Array.isArray(value) ? records<T>(value, usable) : undefined
 }
-
-const hasId = (item: Record<string, unknown>) => typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '')
 
 /** `data` of `tourist.homeData`: the members it holds as lists, entries without an id left out. */
 export function readHomeData(data: unknown): Partial<HomeData> {
