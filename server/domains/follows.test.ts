@@ -12,7 +12,7 @@ describe('following a technician', () => {
   it('follows, answers the state per user, and cancels', async () => {
     const h = harness()
     const { token } = await h.signIn(seedAccounts.plainCustomer)
-    const other = (await h.signIn(seedAccounts.invitedCustomer)).token
+    const other = (await h.signIn(seedAccounts.customer)).token
     expect(await isFollow(h, token, 11)).toBe(0)
 
     expect((await h.post('api.user/follow_server', { token, server_id: 11 })).reply.code).toBe(1)
