@@ -71,6 +71,16 @@ const common: [name: string, size: number][] = [
   ['invitationSuc', 240],
   ['node', 40],
   ['actNode', 40],
+  ['openSelect', 24],
+  ['closeSelect', 24],
+  ['choosed', 32],
+  ['man_white', 24],
+  ['woman_white', 24],
+  ['nearbyFollow', 44],
+  ['nearbyfollower', 44],
+  ['nearbyInfomation', 44],
+  ['nearbyinvitation', 44],
+  ['nearbyClose', 48],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -169,6 +179,8 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
     { out: 'src/static/images/common/nodata1.png', width: 360, height: 300, source: 'common/nodata1.svg' },
     { out: 'src/static/images/common/orderEmpty.png', width: 360, height: 300, source: 'common/orderEmpty.svg' },
+    // the nearby map's pin, drawn 60 × 70 px
+    { out: 'src/static/images/common/map.png', width: 120, height: 140, source: 'common/map.svg' },
     ...common.map(([name, size]) => ({
       out: `src/static/images/common/${name}.png`,
       width: size,

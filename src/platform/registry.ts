@@ -24,6 +24,7 @@ import { browserImagePicker, type ImagePickerFacility } from './imagePicker'
 import { browserLocation, type LocationFacility } from './location'
 import { browserPhoneCall, type PhoneCallFacility } from './phoneCall'
 import { browserMapNavigation, type MapNavigationFacility } from './mapNavigation'
+import { browserMap, type MapFacility } from './map'
 
 export interface Platform {
   http: HttpFacility
@@ -49,6 +50,7 @@ export interface Platform {
   location: LocationFacility
   phoneCall: PhoneCallFacility
   mapNavigation: MapNavigationFacility
+  map: MapFacility
 }
 
 type Builders = { [K in keyof Platform]: () => Platform[K] }
@@ -77,6 +79,7 @@ const browserBuilders: Builders = {
   location: () => browserLocation,
   phoneCall: () => browserPhoneCall,
   mapNavigation: () => browserMapNavigation,
+  map: () => browserMap,
 }
 
 const built: Partial<Platform> = {}
