@@ -50,6 +50,8 @@ export interface ServerOptions {
   seedTechnicians?: number
   /** extra unpaid orders of the plain customer; default 0 (the benchmark asks 200) */
   seedPendingOrders?: number
+  /** the city centre the seeded technicians stand around, GCJ-02; default the app's default map centre */
+  centre?: { lat: number; lng: number }
   /** epoch milliseconds */
   now?: () => number
   /** console lines ("[sms] …", errors) */
@@ -67,6 +69,7 @@ export interface Settings {
   latestVersion: number
   seedTechnicians: number
   seedPendingOrders: number
+  centre: { lat: number; lng: number }
   now: () => number
   log: (line: string) => void
   limits: Limits
@@ -74,6 +77,8 @@ export interface Settings {
 
 export const defaultWxLoginAppid = 'wx0000velmora0app'
 export const defaultLatestVersion = 127
+/** the app's default map centre, GCJ-02 */
+export const defaultCentre: Readonly<{ lat: number; lng: number }> = { lat: 30.274085, lng: 120.15507 }
 
 export function resolveSettings(options: ServerOptions = {}): Settings {
   const smsTestCode = options.smsTestCode || undefined
@@ -92,6 +97,9 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
   if (!Number.isInteger(seedPendingOrders) || seedPendingOrders < 0 || seedPendingOrders > 5000) {
     throw new Error(`seeded pending orders must be a whole number up to 5000: ${seedPendingOrders}`)
   }
+  const centre = options.centre ?? defaultCentre
+  if (!(Math.abs(centre.lat) <= 90 && Math.abs(centre.lng) <= 180))
+    throw new Error(`map centre is not a point: ${centre.lat},${centre.lng}`)
   return {
     staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
     imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
@@ -102,6 +110,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     latestVersion,
     seedTechnicians,
     seedPendingOrders,
+    centre: { lat: centre.lat, lng: centre.lng },
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
     limits: { ...defaultLimits, ...options.limits },
@@ -113,7 +122,15 @@ export interface ListenSettings {
   port: number
 }
 
-/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, HOST, PORT. */
+/** "lat,lng" of MAP_CENTER; undefined when it is not set. */
+function centreFromEnv(text: string | undefined): { lat: number; lng: number } | undefined {
+  if (!text) return undefined
+  const [lat, lng] = text.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)))
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error(`MAP_CENTER is not "lat,lng": ${text}`)
+  return { lat, lng }
+}
+
+/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, MAP_CENTER, HOST, PORT. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
   const port = Number(env.PORT || 8080)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
@@ -128,5 +145,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     latestVersion: env.LATEST_VERSION ? Number(env.LATEST_VERSION) : undefined,
     seedTechnicians: env.SEED_TECHNICIANS ? Number(env.SEED_TECHNICIANS) : undefined,
     seedPendingOrders: env.SEED_PENDING_ORDERS ? Number(env.SEED_PENDING_ORDERS) : undefined,
+    centre: centreFromEnv(env.MAP_CENTER),
   }
 }

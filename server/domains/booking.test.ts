@@ -98,6 +98,13 @@ describe('creating an order', () => {
     expect(orderOf(h, second.data.out_trade_no).money).toBe('12.50')
   })
 
+  it('takes the booking pop-up’s form: times with slashes and two-digit parts, no app id (the app’s own)', async () => {
+    const h = harness()
+    const reply = await book(h, { start_time: '2024/05/01 12:05:00', end_time: '2024/05/02 09:00:00', appid: undefined })
+    expect(reply.code).toBe(1)
+    expect(orderOf(h, reply.data.out_trade_no)).toMatchObject({ start_time: '2024-05-01 12:05:00', end_time: '2024-05-02 09:00:00' })
+  })
+
   it('drops the address when the app runs in mode 2', async () => {
     const h = harness({ appMode: 2 })
     const reply = await book(h, { address: undefined })
@@ -114,6 +121,7 @@ describe('creating an order', () => {
     ['a start at this very moment', { start_time: '2024-5-1 10:0:00' }, '开始时间应大于当前时间'],
     ['an end at the start', { end_time: '2024-5-1 12:0:00' }, '开始时间大于结束时间'],
     ['a day that does not exist', { start_time: '2024-2-30 12:0:00' }, '预约时间格式不正确'],
+    ['mixed separators', { start_time: '2024/5-1 12:0:00' }, '预约时间格式不正确'],
     ['a time given as a number', { end_time: 1714550400000 }, '预约时间格式不正确'],
     ['money 0', { money: 0 }, '请选择预约金额'],
     ['money "."', { money: '.' }, '请选择预约金额'],

@@ -17,9 +17,9 @@ export interface CreateOrderData {
   wx_data: WxData
 }
 
-/** The WeChat authorisation code of the booking, spent once; its openid. */
+/** The WeChat authorisation code of the booking, spent once; its openid. A booking without `appid` names the app's own. */
 function spendWxCode(ctx: HandlerContext): string {
-  const appid = text(ctx.body, 'appid', 'appid', { max: 64 })
+  const appid = optionalText(ctx.body, 'appid', 'appid', { max: 64 }) ?? ctx.settings.wxLoginAppid
   const code = text(ctx.body, 'code', '授权码', { max: 100 })
   if (appid !== ctx.settings.wxLoginAppid) throw new Refusal('appid 不正确')
   const match = wxSandboxCode.exec(code)

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import type { HomeData, PageRecord, SkillTag, TechnicianCard } from '../../src/types'
 import { harness } from '../testing'
 import { createState } from '../state/state'
-import { defaultListedTechnicians } from '../core/settings'
+import { defaultListedTechnicians, optionsFromEnv, resolveSettings } from '../core/settings'
+import { distanceKm, referencePoint } from './technicians'
 
 type Page = PageRecord<TechnicianCard>
 
@@ -128,5 +129,65 @@ describe('technician list with the home filter', () => {
     const { status, reply } = await list(harness(), body)
     expect(status).toBe(200)
     expect(reply).toMatchObject({ code: 0, data: null })
+  })
+})
+
+describe('technician list for the nearby map', () => {
+  const plain = { limit: 50, page: 1, order: 1 }
+  const beijing = { lat: 39.908692, lng: 116.397477 }
+
+  it('gives each row a position near the city centre, its distance measured from there', async () => {
+    const rows = (await list(harness(), plain)).reply.data.data
+    for (const row of rows) {
+      expect(distanceKm(referencePoint, { lat: Number(row.lat), lng: Number(row.lng) })).toBe(row.user_range)
+      expect(row.user_range).toBeLessThan(35)
+    }
+  })
+
+  it('measures from the caller’s position when the request carries one', async () => {
+    const at = { lat: 30.3, lng: 120.1 }
+    const rows = (await list(harness(), { ...plain, ...at })).reply.data.data
+    for (const row of rows) expect(row.user_range).toBe(distanceKm(at, { lat: Number(row.lat), lng: Number(row.lng) }))
+    const near = (await list(harness(), { ...plain, lat: String(at.lat), lng: String(at.lng), place_range: '0-5' })).reply.data.data
+    expect(near.length).toBeGreaterThan(0)
+    for (const row of near) expect(Number(row.user_range)).toBeLessThanOrEqual(5)
+  })
+
+  it('stands around a configured centre, laid out as around the seed’s own', async () => {
+    const own = (await list(harness(), plain)).reply.data.data
+    const moved = (await list(harness({ state: createState(0, { centre: beijing }) }), plain)).reply.data.data
+    expect(moved.map((row) => row.id)).toEqual(own.map((row) => row.id))
+    moved.forEach((row, i) => {
+      expect(row.user_range).toBe(distanceKm(beijing, { lat: Number(row.lat), lng: Number(row.lng) }))
+      expect(Math.abs(Number(row.user_range) - Number(own[i].user_range))).toBeLessThan(0.05 * Number(own[i].user_range) + 0.05)
+    })
+  })
+
+  it('takes every filter of the nearby menus together, on every page', async () => {
+    const h = harness()
+    const yogaCategory = { id: 1, name: '运动健身' }
+    const body = { limit: 3, sex: 2, age_range: '18-28', place_range: '0-50', label: JSON.stringify([yogaCategory]) }
+    const pages = [(await list(h, { ...body, page: 1 })).reply.data, (await list(h, { ...body, page: 2 })).reply.data]
+    const rows = pages.flatMap((page) => page.data)
+    expect(pages[0].total).toBeGreaterThan(3)
+    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length)
+    for (const row of rows) {
+      expect(row.sex).toBe(2)
+      expect(row.age).toBeGreaterThanOrEqual(18)
+      expect(row.age).toBeLessThanOrEqual(28)
+      expect(tagsOf(row).some((tag) => Math.floor(Number(tag.id) / 100) === 1)).toBe(true)
+    }
+    expect((await list(h, { ...body, page: 1, label: '[]' })).reply.data.total).toBeGreaterThan(pages[0].total ?? 0)
+  })
+
+  it('reads its centre from MAP_CENTER', () => {
+    expect(optionsFromEnv({ MAP_CENTER: '39.908692, 116.397477' }).centre).toEqual(beijing)
+    expect(optionsFromEnv({}).centre).toBeUndefined()
+    expect(() => optionsFromEnv({ MAP_CENTER: '39.9' })).toThrow(/MAP_CENTER/)
+    expect(() => resolveSettings({ centre: { lat: 120, lng: 30 } })).toThrow(/map centre/)
+  })
+
+  it.each([{ lat: 30.3 }, { lat: 91, lng: 120 }, { lat: 'north', lng: 120 }])('refuses the position %o', async (body) => {
+    expect((await list(harness(), { ...plain, ...body })).reply).toMatchObject({ code: 0, info: '位置不正确' })
   })
 })

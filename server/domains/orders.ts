@@ -107,14 +107,15 @@ export function toOrderInfo(order: StoredOrder): OrderInfo {
 
 // -- reading a booking
 
-const looseTime = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/
+// "2024-5-1 9:5:00" of the booking page, "2024/05/01 09:05:00" of the booking pop-up
+const looseTime = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/
 
-/** A booking time "Y-M-D H:m:s" (leading zeros optional) in China time; NaN when malformed. */
+/** A booking time "Y-M-D H:m:s" or "Y/M/D H:m:s" (leading zeros optional) in China time; NaN when malformed. */
 export function parseBookingTime(value: unknown): number {
   if (typeof value !== 'string') return Number.NaN
   const m = looseTime.exec(value.trim())
   if (!m) return Number.NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const [y, , mo, d, h, mi, s] = m.slice(1).map(Number)
   const padded = `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:${String(s).padStart(2, '0')}`
   const ms = parseTime(padded)
   // a date that does not exist (2-30) comes back as another day

@@ -5,11 +5,13 @@
 // - with any field of the home filter in the body it is the filter's ranking position (0 to 2);
 // - otherwise a ranking id (1 推荐, 2 人气优选, 3 同城热门), as the home tab's tabs and the nearby tab send it;
 // - otherwise a skill-tag id, which the home tab's categories carry (the category detail sends it).
+// Distances are measured from the caller's position when the body carries one (`lat`, `lng`, GCJ-02),
+// else from the centre of the stand-in's city.
 import type { HomeRule, PageRecord, TechnicianCard } from '../../src/types'
 import { Refusal } from '../core/envelope'
 import { int, oneOf, optionalText, type Body } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
-import { distanceKm, referencePoint, toTechnicianInfo } from './technicians'
+import { kmFrom, toTechnicianInfo, type GeoPoint } from './technicians'
 
 export const rankings: readonly HomeRule[] = [
   { id: 1, title: '推荐' },
@@ -44,6 +46,8 @@ export interface ListQuery {
   categories?: number[]
   /** a name or an ID to search */
   title?: string
+  /** the caller's position */
+  from?: GeoPoint
 }
 
 function range(body: Body, name: string, label: string): Range | undefined {
@@ -79,6 +83,21 @@ function labelCategories(body: Body): number[] | undefined {
     const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined
     return typeof id === 'number' && Number.isSafeInteger(id) ? [id] : []
   })
+}
+
+function coordinate(body: Body, name: string, limit: number): number {
+  const value = body[name]
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  if (!Number.isFinite(number) || Math.abs(number) > limit) throw new Refusal('位置不正确')
+  return number
+}
+
+/** The caller's position: both coordinates or neither. */
+function callerPosition(body: Body): GeoPoint | undefined {
+  const given = ['lat', 'lng'].filter((name) => isPresent(body, name))
+  if (given.length === 0) return undefined
+  if (given.length === 1) throw new Refusal('位置不正确')
+  return { lat: coordinate(body, 'lat', 90), lng: coordinate(body, 'lng', 180) }
 }
 
 function isPresent(body: Body, name: string): boolean {
@@ -118,6 +137,7 @@ export function readListQuery(body: Body): ListQuery {
   const categories = [...(type !== undefined ? idList(type, '类目') : []), ...(labelCategories(body) ?? [])]
   if (categories.length > 0) query.categories = categories
   query.title = optionalText(body, 'title', '搜索内容', { max: 50 })
+  query.from = callerPosition(body)
   return query
 }
 
@@ -173,19 +193,20 @@ const rankingOrder: Record<RankingId, (a: Listed, b: Listed) => number> = {
 }
 
 export function toTechnicianCard(user: StoredUser, km: number): TechnicianCard {
-  const { gpa: _distance, ...card } = toTechnicianInfo(user)
+  const { gpa: _distance, ...card } = toTechnicianInfo(user, km)
   return { ...card, user_range: km }
 }
 
 /** One page of the technicians (is_service 1) that the query asks for. */
-export function listTechnicians(state: Pick<State, 'users' | 'tagCategories'>, query: ListQuery): PageRecord<TechnicianCard> {
+export function listTechnicians(state: Pick<State, 'users' | 'tagCategories' | 'centre'>, query: ListQuery): PageRecord<TechnicianCard> {
   const categoryOf = new Map(
     state.tagCategories.flatMap((category) => category.cats_child.map((tag) => [tag.id ?? -1, category.id] as const)),
   )
+  const from = query.from ?? state.centre
   const listed: Listed[] = []
   for (const user of state.users.values()) {
     if (user.is_service !== 1) continue
-    const km = user.lat || user.lng ? distanceKm(referencePoint, user) : 0
+    const km = kmFrom(from, user)
     const item = { user, km, tags: tagIds(user.label) }
     if (matches(item, query, categoryOf)) listed.push(item)
   }

@@ -4,12 +4,18 @@ import { fail, ok, type Envelope } from '../core/envelope'
 import type { Endpoints, HandlerContext } from '../core/context'
 import { int } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
+import { defaultCentre } from '../core/settings'
 
-/** Distances are measured from the city centre, the app's default map centre. */
-export const referencePoint = { lat: 30.274085, lng: 120.15507 } as const
+export interface GeoPoint {
+  lat: number
+  lng: number
+}
+
+/** The city centre the seed is laid out around, the app's default map centre. */
+export const referencePoint: Readonly<GeoPoint> = defaultCentre
 
 /** Great-circle distance in km, two decimals. */
-export function distanceKm(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
+export function distanceKm(from: GeoPoint, to: GeoPoint): number {
   const rad = Math.PI / 180
   const dLat = (to.lat - from.lat) * rad
   const dLng = (to.lng - from.lng) * rad
@@ -23,7 +29,13 @@ export function findTechnician(state: State, id: number): StoredUser | undefined
   return user && user.is_service !== 0 ? user : undefined
 }
 
-export function toTechnicianInfo(user: StoredUser): TechnicianInfo {
+/** Km from a point; 0 for a user without a position. */
+export function kmFrom(from: GeoPoint, user: StoredUser): number {
+  return user.lat || user.lng ? distanceKm(from, user) : 0
+}
+
+/** The record with its distance in km. */
+export function toTechnicianInfo(user: StoredUser, km: number): TechnicianInfo {
   return {
     id: user.id,
     uuid: user.uuid,
@@ -39,7 +51,7 @@ export function toTechnicianInfo(user: StoredUser): TechnicianInfo {
     intro: user.intro,
     label: user.label,
     rating: user.rating,
-    gpa: user.lat || user.lng ? distanceKm(referencePoint, user) : 0,
+    gpa: km,
     subject_url: user.subject_url,
     lat: user.lat,
     lng: user.lng,
@@ -48,7 +60,7 @@ export function toTechnicianInfo(user: StoredUser): TechnicianInfo {
 
 const serverInfo = (ctx: HandlerContext): Envelope<TechnicianInfo | null> => {
   const technician = findTechnician(ctx.state, int(ctx.body, 'id', '达人', { min: 1 }))
-  return technician ? ok(toTechnicianInfo(technician), '获取成功') : fail('达人不存在')
+  return technician ? ok(toTechnicianInfo(technician, kmFrom(ctx.state.centre, technician)), '获取成功') : fail('达人不存在')
 }
 
 export const technicianEndpoints: Endpoints = {

@@ -44,7 +44,12 @@ function parseBody(text: string): Body | undefined {
 export function createServer(options: CreateServerOptions = {}): Hono {
   const settings = resolveSettings(options)
   const state =
-    options.state ?? createState(settings.now(), { technicians: settings.seedTechnicians, pendingOrders: settings.seedPendingOrders })
+    options.state ??
+    createState(settings.now(), {
+      technicians: settings.seedTechnicians,
+      pendingOrders: settings.seedPendingOrders,
+      centre: settings.centre,
+    })
   const app = new Hono()
 
   app.use('*', async (c, next) => {

@@ -117,6 +117,23 @@ function feedTechnician(i: number): StoredUser {
  * The seeded users with generated technicians added, so that `listed` technicians take orders
  * (is_service 1) in all; never fewer than the hand-written ones.
  */
+/** The users moved with their city: the seed's layout (km north and east of its centre) around `centre`. */
+export function placedAround(users: StoredUser[], centre: { lat: number; lng: number }): StoredUser[] {
+  if (centre.lat === referencePoint.lat && centre.lng === referencePoint.lng) return users
+  const cos = (lat: number) => Math.cos((lat * Math.PI) / 180)
+  const stretch = cos(referencePoint.lat) / cos(centre.lat)
+  const round = (value: number) => Math.round(value * 1e6) / 1e6
+  return users.map((user) =>
+    user.lat || user.lng
+      ? {
+          ...user,
+          lat: round(centre.lat + user.lat - referencePoint.lat),
+          lng: round(centre.lng + (user.lng - referencePoint.lng) * stretch),
+        }
+      : user,
+  )
+}
+
 export function withFeedTechnicians(users: StoredUser[], listed: number = defaultListedTechnicians): StoredUser[] {
   const handWritten = users.filter((user) => user.is_service === 1).length
   const count = Math.max(0, Math.floor(listed) - handWritten)

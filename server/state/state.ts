@@ -5,7 +5,8 @@ import { seedMessages, type StoredMessage } from '../domains/messages'
 import { seedSettleApplications, type SettleApplications } from '../domains/settle'
 import { seedPosts, type StoredPost } from '../domains/posts'
 import { seedFollows, type FollowState } from '../domains/follows'
-import { withFeedTechnicians } from './feedTechnicians'
+import { placedAround, withFeedTechnicians } from './feedTechnicians'
+import { referencePoint, type GeoPoint } from '../domains/technicians'
 import { seedOrders, type StoredOrder } from '../domains/orders'
 import type { PrepayTicket } from '../domains/wxpay'
 import type { StoredEvaluation } from '../domains/evaluations'
@@ -68,11 +69,22 @@ export interface State {
   evaluations: Map<string, StoredEvaluation>
   /** points-shop orders (pointsOrders.ts) */
   pointsOrders: StoredPointsOrder[]
+  /** the city centre the technicians are placed around; distances are measured from it */
+  centre: GeoPoint
 }
 
-/** `now` anchors the seeded records that depend on the time of start; `technicians` is how many take orders. */
-export function createState(now: number, options: { technicians?: number; pendingOrders?: number } = {}): State {
-  const users = new Map(withFeedTechnicians(seedUsers(), options.technicians).map((user) => [user.id, user]))
+export interface StateOptions {
+  /** how many take orders */
+  technicians?: number
+  pendingOrders?: number
+  /** the city centre; the seed's own by default */
+  centre?: GeoPoint
+}
+
+/** `now` anchors the seeded records that depend on the time of start. */
+export function createState(now: number, options: StateOptions = {}): State {
+  const centre = { ...(options.centre ?? referencePoint) }
+  const users = new Map(placedAround(withFeedTechnicians(seedUsers(), options.technicians), centre).map((user) => [user.id, user]))
   return {
     users,
     nextUserId: Math.max(...users.keys()) + 1,
@@ -89,6 +101,7 @@ export function createState(now: number, options: { technicians?: number; pendin
     ...orderState(now, options.pendingOrders),
     evaluations: new Map(),
     pointsOrders: seedPointsOrders(now),
+    centre,
   }
 }
 
