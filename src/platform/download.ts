@@ -1,6 +1,8 @@
 // File download with progress events (percent, bytes written, bytes expected), abort and the
-// final status code. The browser keeps the downloaded file in memory as a blob: address.
+// final status code. The browser keeps the downloaded file in memory as a blob: address, in the
+// app's cache (fileStore).
 import { UnavailableError } from './errors'
+import { keepFile } from './fileStore'
 
 export interface DownloadProgress {
   /** whole percent, 0 to 100; 100 only once every byte has arrived */
@@ -104,7 +106,7 @@ async function run(
     }
     report(100, Math.max(expected, written))
     const file = new Blob(chunks, { type })
-    return { statusCode: res.status, filePath: URL.createObjectURL(file) }
+    return { statusCode: res.status, filePath: keepFile(file) }
   } catch (cause) {
     if (cause instanceof DownloadError) throw cause
     const reason = failure.reason ?? 'network'

@@ -25,6 +25,7 @@ import { browserLocation, type LocationFacility } from './location'
 import { browserPhoneCall, type PhoneCallFacility } from './phoneCall'
 import { browserMapNavigation, type MapNavigationFacility } from './mapNavigation'
 import { browserMap, type MapFacility } from './map'
+import { browserCache, type CacheFacility } from './cache'
 
 export interface Platform {
   http: HttpFacility
@@ -51,6 +52,7 @@ export interface Platform {
   phoneCall: PhoneCallFacility
   mapNavigation: MapNavigationFacility
   map: MapFacility
+  cache: CacheFacility
 }
 
 type Builders = { [K in keyof Platform]: () => Platform[K] }
@@ -80,6 +82,7 @@ const browserBuilders: Builders = {
   phoneCall: () => browserPhoneCall,
   mapNavigation: () => browserMapNavigation,
   map: () => browserMap,
+  cache: () => browserCache,
 }
 
 const built: Partial<Platform> = {}
