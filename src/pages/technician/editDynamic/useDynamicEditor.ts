@@ -8,6 +8,7 @@ import { $http } from '@/solvane/api/http'
 import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { useUserStore } from '@/solvane/store/user'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
+import { characters, withinLimit } from '@/solvane/utils/textInput'
 import { toast } from '@/solvane/utils/toast'
 
 export const textLimit = 120
@@ -25,9 +26,6 @@ export interface UploadingPicture {
   /** local address, shown while the upload runs */
   preview: string
 }
-
-/** Characters as the user sees them: an emoji counts once and is never cut in half. */
-export const characters = (text: string): string[] => Array.from(text)
 
 export function useDynamicEditor() {
   const user = useUserStore()
@@ -48,10 +46,10 @@ export function useDynamicEditor() {
 
   /** Takes the typed text and gives back what is kept. */
   function inputTextArea(text: string): string {
-    const chars = characters(text)
-    if (chars.length >= textLimit) toast(limitText)
-    dynamicTxt.value = chars.length > textLimit ? chars.slice(0, textLimit).join('') : text
-    return dynamicTxt.value
+    const kept = withinLimit(text, textLimit)
+    if (kept.reached) toast(limitText)
+    dynamicTxt.value = kept.text
+    return kept.text
   }
 
   function upload(path: string): void {
