@@ -81,6 +81,16 @@ const common: [name: string, size: number][] = [
   ['nearbyInfomation', 44],
   ['nearbyinvitation', 44],
   ['nearbyClose', 48],
+  ['version', 44],
+  ['cache', 44],
+  ['logout', 44],
+  ['exit', 44],
+  ['right_gray1', 28],
+  ['logout1', 200],
+  ['customTel', 88],
+  ['customSkip', 28],
+  ['customerPopupClosed', 72],
+  ['delete', 56],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -104,6 +114,8 @@ const standIn: [name: string, width: number, height: number][] = [
   ['addData.png', 200, 200],
   ['noData.png', 360, 300],
   ['pointsOrderBg.png', 750, 400],
+  ['customerBG.png', 750, 300],
+  ['customWX.png', 88, 88],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units. */
@@ -181,6 +193,7 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/orderEmpty.png', width: 360, height: 300, source: 'common/orderEmpty.svg' },
     // the nearby map's pin, drawn 60 × 70 px
     { out: 'src/static/images/common/map.png', width: 120, height: 140, source: 'common/map.svg' },
+    { out: 'src/static/images/common/appNew.png', width: 64, height: 32, source: 'common/appNew.svg' },
     ...common.map(([name, size]) => ({
       out: `src/static/images/common/${name}.png`,
       width: size,
