@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_FORCE_PLATFORM?: string
   readonly VITE_FILTER_START_REGION?: string
   readonly VITE_FILTER_RESET_REGION?: string
+  readonly VITE_FOOTER_COMPANY?: string
+  readonly VITE_FOOTER_RIGHTS?: string
+  readonly VITE_BOUND_PHONE?: string
 }
 
 interface ImportMeta {

@@ -3,9 +3,11 @@
 
 const env = import.meta.env
 
-function origin(): string {
+/** The origin that serves the app. */
+export function appOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
 }
+const origin = appOrigin
 
 function host(value: string | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '') || origin()
@@ -21,9 +23,12 @@ export const settings = {
   get adminHost(): string {
     return host(env.VITE_ADMIN_HOST)
   },
-  /** download landing host: invitation links and the question page */
+  /**
+   * download landing host: invitation links, and the question page, which frames its root (the page's
+   * Content-Security-Policy must allow this origin in frame-src). Empty: the stand-in's own, under /landing.
+   */
   get downloadHost(): string {
-    return host(env.VITE_DOWNLOAD_HOST)
+    return (env.VITE_DOWNLOAD_HOST ?? '').trim().replace(/\/+$/, '') || `${origin()}/landing`
   },
   /** file host of fixed pictures under /images/ */
   get imageHost(): string {
@@ -61,6 +66,11 @@ export const settings = {
   filterStartRegion: parseRegion(env.VITE_FILTER_START_REGION || '浙江省 杭州市 西湖区'),
   /** the home filter's region after "重置" */
   filterResetRegion: parseRegion(env.VITE_FILTER_RESET_REGION || '浙江省 杭州市 西湖区'),
+  /** the settings page's footer: the company that runs the service, and its rights notice */
+  footerCompany: env.VITE_FOOTER_COMPANY || '杭州维摩拉网络科技有限公司',
+  footerRights: env.VITE_FOOTER_RIGHTS || 'Copyright © Velmora 版权所有',
+  /** the number the phone-change form shows as bound */
+  boundPhone: env.VITE_BOUND_PHONE || '13800000000',
   /** platform name forced for tests ("android"); empty reads the device */
   forcePlatform: env.VITE_FORCE_PLATFORM || '',
   /** the window test hook exists only in test builds */
