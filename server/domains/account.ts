@@ -3,6 +3,7 @@ import type { AppConfig, UserInfo } from '../../src/types'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { signedIn, type Endpoints } from '../core/context'
 import { oneOf, text } from '../core/fields'
+import type { State } from '../state/state'
 import { toUserInfo } from './users'
 
 const settlePage = '/pages/common/settleIn/index'
@@ -44,8 +45,29 @@ const bindUser = signedIn((ctx, user) => {
   return ok(null, '绑定成功')
 })
 
+/**
+ * An account goes with what is its own: sessions, posts, follows, settle-in applications and feedback.
+ * Orders stay, since they are also the other party's; they show the account as gone.
+ */
+export function removeAccount(state: State, userId: number): void {
+  state.users.delete(userId)
+  for (const [token, session] of state.sessions) if (session.userId === userId) state.sessions.delete(token)
+  state.posts = state.posts.filter((post) => post.userId !== userId)
+  state.follows.delete(userId)
+  for (const followed of state.follows.values()) followed.delete(userId)
+  state.settle.delete(userId)
+  state.feedback = state.feedback.filter((entry) => entry.userId !== userId)
+}
+
+/** Deletes the account of the body's token, and no other. */
+const deleteAccount = signedIn((ctx, user) => {
+  removeAccount(ctx.state, user.id)
+  return ok(null, '账号已删除')
+})
+
 export const accountEndpoints: Endpoints = {
   'api.index/bind_user': bindUser,
+  'api.index/del_user': deleteAccount,
   'api.index/system_config': (ctx) => ok(appConfig(ctx.settings.appMode), '获取成功'),
   'api.index/user_info': userInfo,
 }

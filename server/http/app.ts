@@ -16,6 +16,7 @@ import { wxpayRoutes } from './wxpay'
 import { orderControlRoutes } from './orderControl'
 import { sessionControlRoutes } from './sessionControl'
 import { placeRoutes } from './places'
+import { landingRoutes } from './landing'
 
 export interface CreateServerOptions extends ServerOptions {
   /** state to serve; a freshly seeded one by default */
@@ -74,6 +75,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   orderControlRoutes(app, state, settings)
   sessionControlRoutes(app, state, settings)
   placeRoutes(app)
+  landingRoutes(app)
 
   app.all(
     `${apiPrefix}*`,

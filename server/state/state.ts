@@ -11,6 +11,7 @@ import { seedOrders, type StoredOrder } from '../domains/orders'
 import type { PrepayTicket } from '../domains/wxpay'
 import type { StoredEvaluation } from '../domains/evaluations'
 import { seedPointsOrders, type StoredPointsOrder } from '../domains/pointsOrders'
+import type { StoredFeedback } from '../domains/feedback'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -71,6 +72,8 @@ export interface State {
   pointsOrders: StoredPointsOrder[]
   /** the city centre the technicians are placed around; distances are measured from it */
   centre: GeoPoint
+  /** feedback of the app's form, oldest first (feedback.ts) */
+  feedback: StoredFeedback[]
 }
 
 export interface StateOptions {
@@ -102,6 +105,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     evaluations: new Map(),
     pointsOrders: seedPointsOrders(now),
     centre,
+    feedback: [],
   }
 }
 
