@@ -91,6 +91,8 @@ const common: [name: string, size: number][] = [
   ['customSkip', 28],
   ['customerPopupClosed', 72],
   ['delete', 56],
+  ['warning', 32],
+  ['wechatpay', 64],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */

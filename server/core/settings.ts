@@ -19,6 +19,8 @@ export interface Limits {
   usedWxCodes: number
   /** users that sign-ins may create */
   users: number
+  /** withdrawals under review per account */
+  pendingWithdrawals: number
 }
 
 export const defaultLimits: Limits = {
@@ -29,6 +31,7 @@ export const defaultLimits: Limits = {
   smsTickets: 10_000,
   usedWxCodes: 100_000,
   users: 10_000,
+  pendingWithdrawals: 20,
 }
 
 export interface ServerOptions {

@@ -1,11 +1,10 @@
 // api.order/create_order: a customer books a technician; the order waits for its payment (0)
 // and the reply carries the WeChat Pay ticket. Payment itself is decided by the notify (wxpay.ts).
 import type { WxData } from '../../src/types'
-import { trimOldest } from '../core/bounded'
 import { signedIn, type Endpoints } from '../core/context'
-import { fail, ok, Refusal, type Envelope } from '../core/envelope'
+import { fail, ok, type Envelope } from '../core/envelope'
 import { int, mobilePattern, optionalText, text } from '../core/fields'
-import { wxSandboxCode } from './login'
+import { spendWxCode } from './wechatAuth'
 import { maxOrders, moneyCents, orderNumber, parseBookingTime, readLabels, settleOrders, type StoredOrder } from './orders'
 import { yuan } from '../state/seed'
 import type { HandlerContext } from '../core/context'
@@ -18,16 +17,10 @@ export interface CreateOrderData {
 }
 
 /** The WeChat authorisation code of the booking, spent once; its openid. A booking without `appid` names the app's own. */
-function spendWxCode(ctx: HandlerContext): string {
+function bookingOpenid(ctx: HandlerContext): string {
   const appid = optionalText(ctx.body, 'appid', 'appid', { max: 64 }) ?? ctx.settings.wxLoginAppid
   const code = text(ctx.body, 'code', '授权码', { max: 100 })
-  if (appid !== ctx.settings.wxLoginAppid) throw new Refusal('appid 不正确')
-  const match = wxSandboxCode.exec(code)
-  if (!match) throw new Refusal('微信授权码无效')
-  if (ctx.state.usedWxCodes.has(code)) throw new Refusal('微信授权码已使用，请重新授权')
-  ctx.state.usedWxCodes.add(code)
-  trimOldest(ctx.state.usedWxCodes, ctx.settings.limits.usedWxCodes)
-  return match[1]
+  return spendWxCode(ctx.state, ctx.settings, appid, code, ctx.now)
 }
 
 function coordinate(value: unknown, limit: number): number {
@@ -52,7 +45,7 @@ const createOrder = signedIn((ctx, user): Envelope<CreateOrderData | null> => {
   const address = settings.appMode === 2 ? '' : text(body, 'address', '预约地址', { max: 200 })
   optionalText(body, 'openid', 'openid', { max: 64 })
   if (state.orders.length >= maxOrders) return fail('下单人数过多，请稍后再试')
-  const openid = spendWxCode(ctx)
+  const openid = bookingOpenid(ctx)
 
   settleOrders(state.orders, now)
   const id = state.nextOrderId++

@@ -7,14 +7,12 @@ import { fail, ok, Refusal } from '../core/envelope'
 import { mobilePattern, oneOf, text } from '../core/fields'
 import type { StoredUser } from '../state/state'
 import { minute } from '../core/time'
+import { spendWxCode } from './wechatAuth'
 import { addCustomer, findByMobile, findByOpenid, openSession, toUserInfo } from './users'
 
 const codeLifetime = 5 * minute
 const resendPause = minute
 const wrongTriesAllowed = 5
-
-/** `code` of a sandbox WeChat authorisation: sandbox_<openid>_<nonce>. */
-export const wxSandboxCode = /^sandbox_([A-Za-z0-9]{6,32})_([A-Za-z0-9]{6,32})$/
 
 const getCode: Handler = (ctx) => {
   const phone = text(ctx.body, 'phone', '手机号', { pattern: mobilePattern })
@@ -59,13 +57,7 @@ function signInWithWechat(ctx: HandlerContext): StoredUser {
   const appid = text(ctx.body, 'appid', 'appid', { max: 64 })
   const code = text(ctx.body, 'code', '授权码', { max: 100 })
   const { state, settings } = ctx
-  if (appid !== settings.wxLoginAppid) throw new Refusal('appid 不正确')
-  const match = wxSandboxCode.exec(code)
-  if (!match) throw new Refusal('微信授权码无效')
-  if (state.usedWxCodes.has(code)) throw new Refusal('微信授权码已使用，请重新授权')
-  state.usedWxCodes.add(code)
-  trimOldest(state.usedWxCodes, settings.limits.usedWxCodes)
-  const openid = match[1]
+  const openid = spendWxCode(state, settings, appid, code, ctx.now)
   return findByOpenid(state, openid) ?? addCustomer(state, settings, { openid })
 }
 

@@ -124,17 +124,26 @@ export function parseBookingTime(value: unknown): number {
 
 const moneyText = /^(\d{0,8})(?:\.(\d{0,2}))?$/
 
+export interface MoneyTexts {
+  /** a number that is no amount */
+  malformed: string
+  /** no amount, or a text that is none */
+  missing: string
+}
+
+const bookingMoney: MoneyTexts = { malformed: '预约金额格式不正确', missing: '请选择预约金额' }
+
 /** Whole cents of an amount given as a number or a text of yuan (at most two decimals). */
-export function moneyCents(value: unknown): number {
+export function moneyCents(value: unknown, texts: MoneyTexts = bookingMoney): number {
   if (typeof value === 'number') {
     const cents = Math.round(value * 100)
     if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6 || cents > 9_999_999_999) {
-      throw new Refusal('预约金额格式不正确')
+      throw new Refusal(texts.malformed)
     }
     return cents
   }
   const m = typeof value === 'string' ? moneyText.exec(value.trim()) : null
-  if (!m || (m[1] === '' && !m[2])) throw new Refusal('请选择预约金额')
+  if (!m || (m[1] === '' && !m[2])) throw new Refusal(texts.missing)
   return Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 

@@ -16,6 +16,8 @@ export const seedAccounts = {
   /** approved technician (is_service 1) */
   technician: '13900000011',
   secondTechnician: '13900000012',
+  /** technician with commission to withdraw and no payout account */
+  payoutTechnician: '13900000013',
   /** approved technician with the profile wizard still to do (is_service 2) */
   wizardTechnician: '13900000015',
   /** technician applicant, not approved (is_service 0) */
@@ -199,7 +201,7 @@ export function seedUsers(): StoredUser[] {
       created_at: '2023-12-02 19:00:00',
     }),
     technician(13, {
-      mobile: '13900000013',
+      mobile: seedAccounts.payoutTechnician,
       nick_name: '陈可',
       sex: 2,
       age: 22,
@@ -216,6 +218,7 @@ export function seedUsers(): StoredUser[] {
       lng: 120.1692,
       money: yuan(41000),
       use_money: yuan(41000),
+      commission_money: yuan(35600),
     }),
     technician(14, {
       mobile: '13900000014',

@@ -12,6 +12,7 @@ import type { PrepayTicket } from '../domains/wxpay'
 import type { StoredEvaluation } from '../domains/evaluations'
 import { seedPointsOrders, type StoredPointsOrder } from '../domains/pointsOrders'
 import type { StoredFeedback } from '../domains/feedback'
+import { seedWallet, type WalletState } from '../domains/wallet'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -41,7 +42,7 @@ export interface StoredUpload {
   bytes: Uint8Array
 }
 
-export interface State {
+export interface State extends WalletState {
   users: Map<number, StoredUser>
   nextUserId: number
   /** by token */
@@ -106,6 +107,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     pointsOrders: seedPointsOrders(now),
     centre,
     feedback: [],
+    ...seedWallet(users.values()),
   }
 }
 

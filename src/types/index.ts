@@ -330,6 +330,25 @@ export interface CashKind {
   name?: string
 }
 
+/** Payout kind of the payout-account and withdrawal calls: 1 is WeChat, the only one. */
+export const wechatPayoutType = 1
+
+/** `data` of `common.queryWithdrawType`: the bound WeChat account, null while none is. */
+export interface WithdrawTypeData {
+  wechat: { type: typeof wechatPayoutType; created_at: string } | null
+}
+
+/** The balance a withdrawal takes from: the customer's `use_money`, a technician's or merchant's `commission_money`. */
+export type WithdrawBalance = 'use_money' | 'commission_money'
+
+/** `data` of a successful `common.widthdraw`: the request, under review (0). */
+export interface WithdrawalData {
+  id: number
+  money: string
+  status: 0 | 1 | 2
+  created_at: string
+}
+
 /** `data` of `common.getAppConfig`. */
 export interface AppConfig {
   order?: { pay_timeout: number; reply_timeout: number }
