@@ -5,9 +5,9 @@ import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
-import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { useUserStore } from '@/solvane/store/user'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
+import { choosePictures, usePictureUploads, waitUploadsText } from '@/solvane/utils/pictureUploads'
 import { characters, withinLimit } from '@/solvane/utils/textInput'
 import { toast } from '@/solvane/utils/toast'
 
@@ -16,27 +16,19 @@ export const pictureLimit = 9
 export const limitText = '字数已达上限！'
 export const emptyText = '请输入动态内容'
 export const publishFailedText = '发布失败，请重试'
-export const waitUploadsText = '图片上传中...'
+export { waitUploadsText }
 /** ms after the success toast before the editor closes */
 export const backDelay = 200
-
-/** A chosen picture whose upload has not answered yet. */
-export interface UploadingPicture {
-  key: number
-  /** local address, shown while the upload runs */
-  preview: string
-}
 
 export function useDynamicEditor() {
   const user = useUserStore()
   const gate = usePermissionGate()
   const dynamicTxt = ref('')
   const imageUrlList = ref<string[]>([])
-  const uploading = ref<UploadingPicture[]>([])
+  const uploads = usePictureUploads()
+  const uploading = uploads.uploading
   /** publishing: from the tap until the reply, and until the editor closes after a success */
   const submitting = ref(false)
-  const inFlight = new Set<Promise<void>>()
-  let nextKey = 0
   let backTimer: number | undefined
   let closed = false
 
@@ -52,41 +44,13 @@ export function useDynamicEditor() {
     return kept.text
   }
 
-  function upload(path: string): void {
-    const slot: UploadingPicture = { key: ++nextKey, preview: path }
-    uploading.value = [...uploading.value, slot]
-    const job = uploadImage(path)
-      .then((address) => {
-        if (!closed) imageUrlList.value = [...imageUrlList.value, address]
-      })
-      // uploadImage has told the user; the slot simply goes
-      .catch((failure: unknown) => {
-        if (!(failure instanceof UploadError)) diag.error('post picture upload failed', failure)
-      })
-      .finally(() => {
-        uploading.value = uploading.value.filter((entry) => entry.key !== slot.key)
-        platform.imagePicker.releaseImages([path])
-        inFlight.delete(job)
-      })
-    inFlight.add(job)
-  }
-
   async function toChooedFile(): Promise<void> {
     if (room.value === 0) return
-    let paths: string[]
-    try {
-      paths = (
-        await platform.imagePicker.chooseImage({ count: room.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
-      ).tempFilePaths
-    } catch (failure) {
-      diag.error('image picker failed', failure)
-      toast('无法打开相册，请重试')
-      return
-    }
+    const paths = await choosePictures(room.value)
     // another choice may have filled places meanwhile
     const kept = closed ? [] : paths.slice(0, room.value)
     platform.imagePicker.releaseImages(paths.slice(kept.length))
-    kept.forEach(upload)
+    for (const path of kept) uploads.upload(path, (address) => (imageUrlList.value = [...imageUrlList.value, address]))
   }
 
   /** The add tile: the Android explainer first, then the picker. */
@@ -99,22 +63,12 @@ export function useDynamicEditor() {
     imageUrlList.value = imageUrlList.value.filter((_, at) => at !== position)
   }
 
-  async function uploadsDone(): Promise<void> {
-    if (inFlight.size === 0) return
-    platform.feedback.showLoading(waitUploadsText)
-    try {
-      while (inFlight.size > 0) await Promise.allSettled([...inFlight])
-    } finally {
-      platform.feedback.hideLoading()
-    }
-  }
-
   async function toSubmit(): Promise<void> {
     if (submitting.value) return
     submitting.value = true
     let published = false
     try {
-      await uploadsDone()
+      await uploads.uploadsDone()
       if (closed) return
       if (dynamicTxt.value.trim() === '' && imageUrlList.value.length === 0) {
         toast(emptyText)
@@ -144,6 +98,7 @@ export function useDynamicEditor() {
   /** The editor closes: nothing it started may act on the page stack any more. */
   function dispose(): void {
     closed = true
+    uploads.close()
     platform.clock.clearTimeout(backTimer)
     backTimer = undefined
   }
