@@ -4,7 +4,8 @@ import path from 'node:path'
 import { seedUsers } from '../../server/state/seed'
 import { imagesPath } from './list'
 
-const literal = /\/images\/[\w./-]+\.(?:png|jpe?g|webp)/g
+// an app path such as "/static/images/…" is none of the stand-in's
+const literal = /(?<![\w-])\/images\/[\w./-]+\.(?:png|jpe?g|webp)/g
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -93,6 +93,31 @@ const common: [name: string, size: number][] = [
   ['delete', 56],
   ['warning', 32],
   ['wechatpay', 64],
+  // the merchant's pages
+  ['merShopSkip', 32],
+  ['change', 32],
+  ['batch', 32],
+  ['batchAct', 32],
+  ['shopLocation', 40],
+  ['shopMorenImage', 180],
+  ['merCamera', 48],
+  ['accountNoCheck', 40],
+  ['writeoffclosed', 40],
+  ['writeoffCLear', 36],
+  ['headMan', 80],
+  ['wechat', 120],
+  ['merpoints', 40],
+  ['coins', 32],
+  ['merpointsicon2', 24],
+  ['merMyRecord', 60],
+  ['merMyQrcode', 60],
+  ['merMyShopInfo', 60],
+  ['merMyAccount', 48],
+  ['merMyCustom', 48],
+  ['merMySetting', 48],
+  ['writeofficon', 80],
+  ['merpointsicon1', 80],
+  ['merpointsicon3', 80],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -118,6 +143,8 @@ const standIn: [name: string, width: number, height: number][] = [
   ['pointsOrderBg.png', 750, 400],
   ['customerBG.png', 750, 300],
   ['customWX.png', 88, 88],
+  ['choosedUploadImage.png', 160, 160],
+  ['writeOff.png', 400, 400],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units. */
