@@ -1,9 +1,10 @@
 // The app's configuration, the signed-in user's record and the invitation binding.
-import type { AppConfig, UserInfo } from '../../src/types'
+import type { AppConfig, MerchantRecord, UserInfo } from '../../src/types'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { signedIn, type Endpoints } from '../core/context'
 import { oneOf, text } from '../core/fields'
 import type { State } from '../state/state'
+import { merchantRecord } from './shops'
 import { toUserInfo } from './users'
 
 const settlePage = '/pages/common/settleIn/index'
@@ -21,11 +22,11 @@ export function appConfig(mode: number): AppConfig {
 }
 
 /** `type` is the role number: 1 customer, 2 technician, 3 merchant. */
-const userInfo = signedIn((ctx, user): Envelope<UserInfo | null> => {
+const userInfo = signedIn((ctx, user): Envelope<(UserInfo & MerchantRecord) | null> => {
   const type = oneOf(ctx.body, 'type', '身份类型', [1, 2, 3])
   if (type === 2 && user.is_service === 0) return fail('您还不是接单达人')
   if (type === 3 && user.is_merch !== 1) return fail('您还不是入驻商家')
-  return ok(toUserInfo(user), '获取成功')
+  return ok({ ...toUserInfo(user), ...merchantRecord(ctx.state, user) }, '获取成功')
 })
 
 /** Binds the signed-in user to the inviter whose code is given, once, never to oneself or in a ring. */

@@ -1,6 +1,7 @@
 // Technicians' posts: the one store of posts, its seed and the public list of one technician's posts.
 import type { DynamicInfo, PageRecord } from '../../src/types'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
+import { servedHere } from './pictures'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { int } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
@@ -117,15 +118,6 @@ function postTitle(value: unknown): string {
   const title = value.trim()
   if ([...title].length > postLimits.title) throw new Refusal(`动态内容不能超过${postLimits.title}字`)
   return title
-}
-
-/** True for an address of a picture that this server holds: an upload or a fixed picture. */
-async function servedHere(ctx: HandlerContext, address: string): Promise<boolean> {
-  const path = address.startsWith(`${ctx.origin}/`) ? address.slice(ctx.origin.length) : address
-  if (/[?#\\]/.test(path)) return false
-  if (path.startsWith('/uploads/')) return ctx.state.uploads.has(path.slice('/uploads/'.length))
-  if (path.startsWith('/images/')) return ctx.hasFixedPicture(path.slice('/images'.length))
-  return false
 }
 
 /** The JSON text of the post's picture addresses, each one served by this server. */

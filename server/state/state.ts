@@ -13,6 +13,7 @@ import type { StoredEvaluation } from '../domains/evaluations'
 import { seedPointsOrders, type StoredPointsOrder } from '../domains/pointsOrders'
 import type { StoredFeedback } from '../domains/feedback'
 import { seedWallet, type WalletState } from '../domains/wallet'
+import { seedMerchantState, type MerchantState } from '../domains/merchants'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -42,7 +43,7 @@ export interface StoredUpload {
   bytes: Uint8Array
 }
 
-export interface State extends WalletState {
+export interface State extends WalletState, MerchantState {
   users: Map<number, StoredUser>
   nextUserId: number
   /** by token */
@@ -108,6 +109,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     centre,
     feedback: [],
     ...seedWallet(users.values()),
+    ...seedMerchantState(now),
   }
 }
 

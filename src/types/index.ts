@@ -82,7 +82,12 @@ export interface UserInfo {
 }
 
 /** The user record as the store holds it: complete when signed in, the signed-out fields otherwise. */
-export type StoredUserInfo = Partial<UserInfo> & Pick<UserInfo, 'fid' | 'is_service' | 'is_merch'>
+export type StoredUserInfo = Partial<UserInfo> & Pick<UserInfo, 'fid' | 'is_service' | 'is_merch'> & MerchantRecord
+
+/** What `user.info` adds for a merchant: the own shop. */
+export interface MerchantRecord {
+  store?: StoreInfo
+}
 
 export interface TechnicianInfo {
   id: number
@@ -229,21 +234,65 @@ export interface DynamicInfo {
   created_at: string
 }
 
-export interface ProductInfo {
+/** A merchant's shop `storeInfo`, as the points shop shows it and the shop page writes it. */
+export interface StoreInfo {
   id: number
-  title: string
-  points: number
-  /** JSON text of image addresses */
-  good_imgs: string
-  /** JSON text of detail image addresses */
-  good_detail: string
-  cate_id?: number
-  status?: number
+  shop_name: string
+  /** picture address */
+  avatar: string
+  mobile: string
+  /** 1 open ("营业中"), 0 closed ("闭店中"; customers read "未开业") */
+  status: number
+  /** "9:0-18:30": start hour, minute, end hour, minute as the time-slot sheet gives them */
+  business_hours: string
+  /** the area, an address chosen on the map */
+  city: string
+  address: string
 }
 
+/** A points-shop product `productInfo`. */
+export interface ProductInfo {
+  id: number
+  goods_title: string
+  /** points a customer spends on it; a draft may hold "" */
+  points: number | string
+  /** JSON text of an array of {img}, the main pictures */
+  good_imgs: string
+  /** JSON text of an array of {img}, the detail pictures */
+  good_detail: string
+  /** category id, "" for a draft without one */
+  goods_cate?: number | string
+  /** 0 draft, 1 listed, 2 taken off */
+  status?: number
+  /** times redeemed */
+  wiped_num?: number
+  created_at?: string
+  /** the shop, in the product detail */
+  store?: StoreInfo
+}
+
+/** A picture of a product's `good_imgs` or `good_detail`. */
+export interface ProductImage {
+  img: string
+}
+
+/** A product category `productCategory`. */
 export interface ProductCategory {
   id: number
+  title: string
+}
+
+/** A merchant's sub-account `accountInfo`. */
+export interface AccountInfo {
+  id: number
+  avatar: string
   name: string
+  /** role tag, e.g. "收银" */
+  title: string
+  /** the account's login number */
+  mobile: string
+  /** 1 enabled, 0 not enabled */
+  status: number
 }
 
 export interface PointsOrder {

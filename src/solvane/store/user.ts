@@ -1,6 +1,6 @@
 // The login state: token, user record, role and homepage background, kept across launches.
 import { defineStore } from 'pinia'
-import type { IdentityType, LoginData, StoredUserInfo, UserInfo } from '@/types'
+import type { IdentityType, LoginData, MerchantRecord, StoredUserInfo, UserInfo } from '@/types'
 import type { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform/registry'
 
@@ -55,7 +55,7 @@ export const useUserStore = defineStore('user', {
       this.userInfo = data?.user && typeof data.user === 'object' ? { ...signedOutUser(), ...data.user } : signedOutUser()
       this.persist()
     },
-    updateUserInfo(record: Partial<UserInfo> | null | undefined) {
+    updateUserInfo(record: Partial<UserInfo & MerchantRecord> | null | undefined) {
       if (!record || typeof record !== 'object') return
       this.userInfo = { ...signedOutUser(), ...record }
       this.persist()

@@ -1,0 +1,234 @@
+// Points-shop products: a merchant drafts (status 0) and publishes (status 1) them; products taken
+// off (status 2) come only from the seed. Published products of open shops are what customers browse.
+import type { ProductCategory, ProductImage, ProductInfo, StoreInfo } from '../../src/types'
+import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
+import { fail, ok, Refusal, type Envelope } from '../core/envelope'
+import { int, oneOf, type Body } from '../core/fields'
+import { formatTime, minute } from '../core/time'
+import type { State, StoredUser } from '../state/state'
+import { servedHere } from './pictures'
+import { storeInfoOf } from './shops'
+
+export interface StoredProduct {
+  id: number
+  merchant_id: number
+  goods_title: string
+  /** '' for a draft without points */
+  points: number | ''
+  good_imgs: ProductImage[]
+  good_detail: ProductImage[]
+  /** '' for a draft without a category */
+  goods_cate: number | ''
+  /** 0 draft, 1 listed, 2 taken off */
+  status: 0 | 1 | 2
+  wiped_num: number
+  created_at: string
+}
+
+/** Most characters of a title, pictures of a product, points of a product and products per merchant. */
+export const productLimits = { title: 30, mainImages: 5, detailImages: 20, points: 10_000_000, perMerchant: 200 } as const
+
+export const seedProductCategories: ProductCategory[] = [
+  { id: 1, title: '咖啡茶饮' },
+  { id: 2, title: '运动健身' },
+  { id: 3, title: '生活好物' },
+  { id: 4, title: '美食餐饮' },
+  { id: 5, title: '休闲娱乐' },
+  { id: 6, title: '课程体验' },
+]
+
+const picture = (name: string): ProductImage => ({ img: `/images/posts/${name}.webp` })
+
+type SeedProduct = [title: string, points: number, cate: number, pictures: string[], status: 0 | 1 | 2, wiped: number]
+
+/** The merchants' products, by merchant id; ids 1 and 2 are those of the seeded points orders. */
+const seedCatalogue: Array<[merchant: number, products: SeedProduct[]]> = [
+  [
+    21,
+    [
+      ['瑜伽垫体验套装', 120, 2, ['mat', 'yoga'], 1, 8],
+      ['手冲咖啡券', 60, 1, ['cooking'], 1, 23],
+      ['晨跑能量早餐', 90, 4, ['sunrise'], 1, 5],
+      ['羽毛球场地一小时', 200, 2, ['badminton'], 1, 12],
+      ['城市摄影半日游', 680, 5, ['camera', 'street'], 1, 2],
+      ['吉他入门体验课', 300, 6, ['guitar'], 1, 4],
+      ['燕麦拿铁', 45, 1, ['cooking'], 1, 31],
+      ['周末跑团报名', 30, 2, ['runner'], 1, 9],
+      ['街拍写真', 520, 5, ['street'], 1, 1],
+      ['家常菜烹饪课', 260, 6, ['cooking', 'sunrise'], 1, 3],
+      ['运动毛巾', 80, 3, ['mat'], 1, 17],
+      ['冷萃咖啡', 55, 1, ['cooking'], 1, 14],
+      ['清晨瑜伽课', 150, 2, ['yoga'], 2, 6],
+      ['旧款帆布袋', 40, 3, ['street'], 2, 11],
+      ['新品试饮（待定价）', 0, 1, [], 0, 0],
+    ],
+  ],
+  [17, [['吉他弦一套', 180, 3, ['guitar'], 1, 7]]],
+]
+
+export function seedProducts(now: number): StoredProduct[] {
+  const start = Math.floor(now / minute) * minute
+  let id = 0
+  return seedCatalogue.flatMap(([merchant, products]) =>
+    products.map(([goods_title, points, goods_cate, pictures, status, wiped_num]) => {
+      id += 1
+      return {
+        id,
+        merchant_id: merchant,
+        goods_title,
+        points,
+        good_imgs: pictures.map(picture),
+        good_detail: pictures.map(picture),
+        goods_cate,
+        status,
+        wiped_num,
+        // the first of the seed is the oldest
+        created_at: formatTime(start - (200 - id) * 60 * minute),
+      }
+    }),
+  )
+}
+
+export function toProductInfo(product: StoredProduct): ProductInfo {
+  const { id, goods_title, points, good_imgs, good_detail, goods_cate, status, wiped_num, created_at } = product
+  return {
+    id,
+    goods_title,
+    points,
+    good_imgs: JSON.stringify(good_imgs),
+    good_detail: JSON.stringify(good_detail),
+    goods_cate,
+    status,
+    wiped_num,
+    created_at,
+  }
+}
+
+function ownMerchant(user: StoredUser): void {
+  if (user.is_merch !== 1) throw new Refusal('您还不是入驻商家')
+}
+
+/** One page of rows, `page` from 1 and `limit` up to 50, 10 unless given. */
+export function pageOf<T>(rows: readonly T[], body: Body): { rows: T[]; page: number; limit: number } {
+  const page = body.page === undefined ? 1 : int(body, 'page', '页码', { min: 1, max: 100_000 })
+  const limit = body.limit === undefined ? 10 : int(body, 'limit', '每页条数', { min: 1, max: 50 })
+  return { rows: rows.slice((page - 1) * limit, page * limit), page, limit }
+}
+
+const newestFirst = (a: StoredProduct, b: StoredProduct) => b.id - a.id
+
+/** The signed-in merchant's products of one status, newest first; a bare array of rows. */
+const productList = signedIn((ctx, user): Envelope<ProductInfo[]> => {
+  ownMerchant(user)
+  const status = oneOf(ctx.body, 'status', '商品状态', [0, 1, 2])
+  const own = ctx.state.products.filter((product) => product.merchant_id === user.id && product.status === status).sort(newestFirst)
+  return ok(pageOf(own, ctx.body).rows.map(toProductInfo), '获取成功')
+})
+
+/** The categories, for merchants and for customers in the points shop. */
+const categoryList = signedIn((ctx): Envelope<ProductCategory[]> => ok(structuredClone(ctx.state.productCategories), '获取成功'))
+
+/** A list of {img} records as JSON text, each picture served here; `needed` of them at least. */
+async function productImages(ctx: HandlerContext, name: string, most: number, needed: number, missing: string): Promise<ProductImage[]> {
+  const value = ctx.body[name]
+  let records: unknown = []
+  if (value !== undefined && value !== null && value !== '') {
+    try {
+      records = typeof value === 'string' && value.length <= 16 * 1024 ? JSON.parse(value) : undefined
+    } catch {
+      records = undefined
+    }
+  }
+  const images = Array.isArray(records)
+    ? records.map((record: unknown) =>
+        typeof record === 'object' && record !== null && typeof (record as ProductImage).img === 'string'
+          ? (record as ProductImage).img
+          : undefined,
+      )
+    : undefined
+  if (!images || images.some((img) => img === undefined || img.length > 512)) throw new Refusal('图片格式不正确')
+  if (images.length < needed) throw new Refusal(missing)
+  if (images.length > most) throw new Refusal(`最多上传${most}张图片`)
+  for (const img of images as string[]) if (!(await servedHere(ctx, img))) throw new Refusal('图片地址不正确，请重新上传')
+  return (images as string[]).map((img) => ({ img }))
+}
+
+function productTitle(body: Body, required: boolean): string {
+  const value = body.goods_title
+  if (value !== undefined && value !== null && typeof value !== 'string') throw new Refusal('商品标题格式不正确')
+  const title = (value ?? '').trim()
+  if (required && title === '') throw new Refusal('请填写商品标题')
+  if ([...title].length > productLimits.title) throw new Refusal(`商品标题不能超过${productLimits.title}个字`)
+  return title
+}
+
+function productPoints(body: Body, required: boolean): number | '' {
+  if (!required && (body.points === undefined || body.points === null || body.points === '')) return ''
+  if (body.points === undefined || body.points === null || body.points === '') throw new Refusal('请填写兑换积分数量')
+  return int(body, 'points', '兑换积分', { min: 0, max: productLimits.points })
+}
+
+function productCategory(state: State, body: Body, required: boolean): number | '' {
+  if (!required && (body.goods_cate === undefined || body.goods_cate === null || body.goods_cate === '')) return ''
+  if (body.goods_cate === undefined || body.goods_cate === null || body.goods_cate === '') throw new Refusal('请选择商品类目')
+  const id = int(body, 'goods_cate', '商品类目', { min: 1 })
+  if (!state.productCategories.some((category) => category.id === id)) throw new Refusal('商品类目不存在')
+  return id
+}
+
+/** A new product of the signed-in merchant: a draft takes any part of the form, a publication all of it. */
+function addProduct(status: 0 | 1) {
+  const published = status === 1
+  return signedIn(async (ctx, user): Promise<Envelope<ProductInfo | null>> => {
+    ownMerchant(user)
+    const points = productPoints(ctx.body, published)
+    const goods_title = productTitle(ctx.body, published)
+    const goods_cate = productCategory(ctx.state, ctx.body, published)
+    const good_imgs = await productImages(ctx, 'good_imgs', productLimits.mainImages, published ? 1 : 0, '请上传商品主图')
+    const good_detail = await productImages(ctx, 'good_detail', productLimits.detailImages, published ? 1 : 0, '请上传商品详情图片')
+    const own = ctx.state.products.filter((product) => product.merchant_id === user.id).length
+    if (own >= productLimits.perMerchant) return fail('商品数量已达上限')
+    const product: StoredProduct = {
+      id: ctx.state.nextProductId++,
+      merchant_id: user.id,
+      goods_title,
+      points,
+      good_imgs,
+      good_detail,
+      goods_cate,
+      status,
+      wiped_num: 0,
+      created_at: formatTime(ctx.now),
+    }
+    ctx.state.products.push(product)
+    return ok(toProductInfo(product), published ? '发布成功' : '保存成功')
+  })
+}
+
+/** Whether customers see a product: listed, by a merchant whose shop is not closed. */
+function onSale(state: State, product: StoredProduct): boolean {
+  if (product.status !== 1) return false
+  const merchant = state.users.get(product.merchant_id)
+  return merchant?.is_merch === 1 && state.shops.get(merchant.id)?.status !== 0
+}
+
+/** A page of the points shop's products of one category, newest first, for the points-shop listing. */
+export function pointsShopGoods(state: State, categoryId: number, page: number, limit: number): ProductInfo[] {
+  const rows = state.products.filter((product) => product.goods_cate === categoryId && onSale(state, product)).sort(newestFirst)
+  return rows.slice((page - 1) * limit, page * limit).map(toProductInfo)
+}
+
+/** A product on sale with its shop, for the product detail; undefined for any other product. */
+export function pointsShopProduct(state: State, id: number): (ProductInfo & { store?: StoreInfo }) | undefined {
+  const product = state.products.find((candidate) => candidate.id === id)
+  if (!product || !onSale(state, product)) return undefined
+  const store = storeInfoOf(state, product.merchant_id)
+  return { ...toProductInfo(product), ...(store ? { store } : {}) }
+}
+
+export const productEndpoints: Endpoints = {
+  'api.goods/goods_list': productList,
+  'api.goods/goods_cate': categoryList,
+  'api.goods/goods_add': addProduct(1),
+  'api.goods/add_draft': addProduct(0),
+}

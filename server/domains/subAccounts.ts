@@ -1,0 +1,107 @@
+// Merchants' sub-accounts: team members' accounts that a merchant creates and lists. Each merchant
+// sees only its own; the catalogue has no endpoint that changes or removes one.
+import type { AccountInfo, PageRecord } from '../../src/types'
+import { signedIn, type Endpoints } from '../core/context'
+import { fail, ok, Refusal, type Envelope } from '../core/envelope'
+import { int, mobilePattern, oneOf, optionalText, text } from '../core/fields'
+import { formatTime, minute } from '../core/time'
+import type { StoredUser } from '../state/state'
+import { servedHere } from './pictures'
+import { pageOf } from './products'
+import { defaultAvatar } from './users'
+
+export interface StoredSubAccount extends AccountInfo {
+  merchant_id: number
+  created_at: string
+}
+
+/** Sub-accounts one merchant may hold. */
+export const subAccountsPerMerchant = 50
+
+const seedTeam: Array<[name: string, title: string, status: number]> = [
+  ['陈晓', '收银', 1],
+  ['王磊', '仓库', 1],
+  ['赵敏', '运营', 0],
+  ['孙悦', '核销员', 1],
+  ['周航', '收银', 1],
+  ['吴桐', '', 0],
+  ['郑洁', '运营', 1],
+  ['冯涛', '仓库', 1],
+  ['何静', '核销员', 0],
+  ['许诺', '收银', 1],
+  ['吕青', '运营', 1],
+  ['曹阳', '核销员', 1],
+]
+
+/** Twelve sub-accounts of the seeded merchant, more than one page. */
+export function seedSubAccounts(now: number): StoredSubAccount[] {
+  const start = Math.floor(now / minute) * minute
+  return seedTeam.map(([name, title, status], at) => ({
+    id: at + 1,
+    merchant_id: 21,
+    avatar: defaultAvatar,
+    name,
+    title,
+    mobile: `1360000${String(at + 1).padStart(4, '0')}`,
+    status,
+    created_at: formatTime(start - (seedTeam.length - at) * 24 * 60 * minute),
+  }))
+}
+
+function toAccountInfo(account: StoredSubAccount): AccountInfo {
+  const { id, avatar, name, title, mobile, status } = account
+  return { id, avatar, name, title, mobile, status }
+}
+
+function ownMerchant(user: StoredUser): void {
+  if (user.is_merch !== 1) throw new Refusal('您还不是入驻商家')
+}
+
+/** The signed-in merchant's sub-accounts, newest first, a page at a time. */
+const accountList = signedIn((ctx, user): Envelope<PageRecord<AccountInfo>> => {
+  ownMerchant(user)
+  const own = ctx.state.subAccounts.filter((account) => account.merchant_id === user.id).reverse()
+  const { rows, page, limit } = pageOf(own, ctx.body)
+  return ok(
+    { data: rows.map(toAccountInfo), total: own.length, current_page: page, last_page: Math.max(1, Math.ceil(own.length / limit)) },
+    '获取成功',
+  )
+})
+
+/** One sub-account of the signed-in merchant; another merchant's reads as missing. */
+const accountDetail = signedIn((ctx, user): Envelope<AccountInfo | null> => {
+  ownMerchant(user)
+  const id = int(ctx.body, 'mechant_id', '子账号', { min: 1 })
+  const account = ctx.state.subAccounts.find((candidate) => candidate.id === id && candidate.merchant_id === user.id)
+  return account ? ok(toAccountInfo(account), '获取成功') : fail('子账号不存在')
+})
+
+/** A new sub-account of the signed-in merchant. */
+const createAccount = signedIn(async (ctx, user): Promise<Envelope<AccountInfo | null>> => {
+  ownMerchant(user)
+  const avatar = optionalText(ctx.body, 'avatar', '头像', { max: 512 }) ?? defaultAvatar
+  if (!(await servedHere(ctx, avatar))) throw new Refusal('图片地址不正确，请重新上传')
+  const fields = {
+    name: optionalText(ctx.body, 'name', '用户昵称', { max: 20 }) ?? '',
+    mobile: text(ctx.body, 'mobile', '手机号码', { pattern: mobilePattern }),
+    title: optionalText(ctx.body, 'title', '角色标签', { max: 20 }) ?? '',
+    status: oneOf(ctx.body, 'status', '启用状态', [0, 1]),
+  }
+  if (ctx.state.subAccounts.filter((account) => account.merchant_id === user.id).length >= subAccountsPerMerchant)
+    return fail('子账号数量已达上限')
+  const account: StoredSubAccount = {
+    id: ctx.state.nextSubAccountId++,
+    merchant_id: user.id,
+    avatar,
+    ...fields,
+    created_at: formatTime(ctx.now),
+  }
+  ctx.state.subAccounts.push(account)
+  return ok(toAccountInfo(account), '添加成功')
+})
+
+export const subAccountEndpoints: Endpoints = {
+  'api.store/mechant_list': accountList,
+  'api.store/mechant_query': accountDetail,
+  'api.store/add_mechant': createAccount,
+}
