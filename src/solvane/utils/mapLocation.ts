@@ -43,7 +43,10 @@ async function choose(point: ChoosePlaceOptions, settle: Settle): Promise<'chose
   }
 }
 
-async function run(options: MapLocationOptions | '' | null | undefined, settle: Settle): Promise<void> {
+/** The text of the dialog that asks for location access. */
+export const nearbyPermissionText = '需要获取您的位置信息为您推荐附近的朋友'
+
+async function run(options: MapLocationOptions | '' | null | undefined, settle: Settle, permissionText: string): Promise<void> {
   // the first chooser always opens on the configured centre; leaving it is a cancel, never a permission question
   if ((await choose({ ...settings.mapCenter }, settle)) !== 'failed') return
   // a failed permission round keeps the place the caller already holds
@@ -62,7 +65,7 @@ async function run(options: MapLocationOptions | '' | null | undefined, settle: 
   if (state === 'granted') return
   const { confirm } = await platform.feedback.modal({
     title: '是否授权当前位置',
-    content: '需要获取您的位置信息为您推荐附近的朋友',
+    content: permissionText,
   })
   if (!confirm) return
   await permission.openSettings().catch((error: unknown) => diag.error('location settings', error))
@@ -83,8 +86,11 @@ async function run(options: MapLocationOptions | '' | null | undefined, settle: 
  * obtained, with the caller's earlier place (or ''). Leaving the chooser or the dialog without
  * a result leaves the future pending, so the caller keeps what it shows.
  */
-export function getMapLocation(options?: MapLocationOptions | '' | null): Promise<MapLocationOutcome> {
+export function getMapLocation(
+  options?: MapLocationOptions | '' | null,
+  permissionText = nearbyPermissionText,
+): Promise<MapLocationOutcome> {
   return new Promise((resolve) => {
-    run(options, resolve).catch((error: unknown) => diag.error('getMapLocation', error))
+    run(options, resolve, permissionText).catch((error: unknown) => diag.error('getMapLocation', error))
   })
 }
