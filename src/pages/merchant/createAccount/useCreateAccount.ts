@@ -1,13 +1,13 @@
 // The sub-account form: in create mode a picked picture is uploaded on "保存" and the account is
 // created once; in detail mode the account is shown and nothing is sent.
-import { nextTick, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { useUserStore } from '@/solvane/store/user'
+import { useFormSend } from '@/solvane/utils/formSend'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
 import { choosePictures } from '@/solvane/utils/pictureUploads'
 import { toast } from '@/solvane/utils/toast'
@@ -25,10 +25,8 @@ export function useCreateAccount() {
   const isPickerHeadimage = ref(false)
   const createList = reactive(createRows())
   const choosedIndex = ref(startChoice)
-  const submitting = ref(false)
+  const sender = useFormSend(backDelay)
   let picked: string | undefined
-  let backTimer: number | undefined
-  let closed = false
 
   function load(query: Record<string, string>): void {
     pageType.value = query.type === '1' ? 1 : 0
@@ -75,15 +73,13 @@ export function useCreateAccount() {
     gate.request(() => void pickAvatar())
   }
 
-  async function submitCreate(): Promise<void> {
-    if (submitting.value || pageType.value !== 0) return
-    submitting.value = true
-    let accepted = false
-    try {
+  function submitCreate(): Promise<void> {
+    if (pageType.value !== 0) return Promise.resolve()
+    return sender.run(async () => {
       const gap = createGap(createList)
       if (gap) {
         toast(gap)
-        return
+        return false
       }
       let address = avatar.value
       if (picked) {
@@ -92,30 +88,23 @@ export function useCreateAccount() {
         } catch (failure) {
           // uploadImage has told the user; nothing is sent and the form stays
           if (!(failure instanceof UploadError)) diag.error('sub-account picture upload failed', failure)
-          return
+          return false
         }
       }
-      if (closed) return
+      if (sender.isClosed()) return false
       const reply = await $http('merchant.createAccount', accountParams(createList, choosedIndex.value, address, user.token))
       if (reply.code !== 1) {
         toast(reply.info || createFailedText)
-        return
+        return false
       }
-      accepted = true
       toast('添加成功')
-      await nextTick()
-      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
-    } catch (failure) {
-      diag.error('sub-account creation failed', failure)
-    } finally {
-      if (!accepted) submitting.value = false
-    }
+      return true
+    }, 'sub-account creation failed')
   }
 
   function dispose(): void {
-    closed = true
+    sender.close()
     if (picked) platform.imagePicker.releaseImages([picked])
-    platform.clock.clearTimeout(backTimer)
   }
 
   return {
@@ -124,7 +113,7 @@ export function useCreateAccount() {
     isPickerHeadimage,
     createList,
     choosedIndex,
-    submitting,
+    submitting: sender.sending,
     isShowPremissonPopup: gate.isShowPremissonPopup,
     handlePremisson: gate.handlePremisson,
     load,

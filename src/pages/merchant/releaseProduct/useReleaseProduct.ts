@@ -1,14 +1,14 @@
 // The release page's state: the category sheet, pictures uploaded as soon as they are chosen (their
 // addresses join the list in the order the uploads answer), and one send at a time, draft or
 // publication, after every upload in flight has answered.
-import { computed, nextTick, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ProductCategory, ProductImage } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
+import { useFormSend } from '@/solvane/utils/formSend'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
 import { choosePictures, usePictureUploads } from '@/solvane/utils/pictureUploads'
 import { toast } from '@/solvane/utils/toast'
@@ -35,10 +35,7 @@ export function useReleaseProduct() {
   const skillChoosedIndex = ref(-1)
   const isShowSkill = ref(false)
   const choosedimageIndex = ref<ImageTarget>(0)
-  /** a draft or a publication is on its way, or was accepted and the page is closing */
-  const submitting = ref(false)
-  let backTimer: number | undefined
-  let closed = false
+  const sender = useFormSend(backDelay)
 
   const lists = { 0: productHeadImageList, 1: productDetailImageList } as const
   const limits = { 0: mainImageLimit, 1: detailImageLimit } as const
@@ -88,7 +85,7 @@ export function useReleaseProduct() {
     if (room(target) === 0) return
     const paths = await choosePictures(1)
     // another choice may have filled the list meanwhile
-    const kept = closed ? [] : paths.slice(0, room(target))
+    const kept = sender.isClosed() ? [] : paths.slice(0, room(target))
     platform.imagePicker.releaseImages(paths.slice(kept.length))
     for (const path of kept) uploads.upload(path, (img) => (lists[target].value = [...lists[target].value, { img }]), target)
   }
@@ -111,45 +108,36 @@ export function useReleaseProduct() {
   }
 
   /** Sends the form as a draft or a publication; the page goes back only when the server took it. */
-  async function send(asDraft: boolean): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let accepted = false
-    try {
-      await uploads.uploadsDone()
-      if (closed) return
-      const current = form()
-      const gap = asDraft ? undefined : publishGap(current)
-      if (gap) {
-        toast(gap)
-        return
-      }
-      const reply = await $http(asDraft ? 'merchant.addProductDraft' : 'merchant.addProduct', productRecord(current, user.token))
-      if (reply.code !== 1) {
-        toast(reply.info || sendFailedText)
-        return
-      }
-      accepted = true
-      toast(asDraft ? '保存草稿成功' : '新增商品成功')
-      const flags = useGlobalData().updateData
-      if (asDraft) flags.updateMerchantDraft = true
-      else flags.updateMerchantNewProduct = true
-      await nextTick()
-      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
-    } catch (failure) {
-      // a missing reply has been told by the API call
-      diag.error(asDraft ? 'product draft failed' : 'product publish failed', failure)
-    } finally {
-      if (!accepted) submitting.value = false
-    }
+  function send(asDraft: boolean): Promise<void> {
+    return sender.run(
+      async () => {
+        await uploads.uploadsDone()
+        if (sender.isClosed()) return false
+        const current = form()
+        const gap = asDraft ? undefined : publishGap(current)
+        if (gap) {
+          toast(gap)
+          return false
+        }
+        const reply = await $http(asDraft ? 'merchant.addProductDraft' : 'merchant.addProduct', productRecord(current, user.token))
+        if (reply.code !== 1) {
+          toast(reply.info || sendFailedText)
+          return false
+        }
+        toast(asDraft ? '保存草稿成功' : '新增商品成功')
+        const flags = useGlobalData().updateData
+        if (asDraft) flags.updateMerchantDraft = true
+        else flags.updateMerchantNewProduct = true
+        return true
+      },
+      asDraft ? 'product draft failed' : 'product publish failed',
+    )
   }
 
   /** The page closes: nothing it started may act on the page stack any more. */
   function dispose(): void {
-    closed = true
+    sender.close()
     uploads.close()
-    platform.clock.clearTimeout(backTimer)
-    backTimer = undefined
   }
 
   return {
@@ -164,7 +152,8 @@ export function useReleaseProduct() {
     skillChoosedIndex,
     isShowSkill,
     choosedimageIndex,
-    submitting,
+    /** a draft or a publication is on its way, or was taken and the page is closing */
+    submitting: sender.sending,
     mainRoom,
     detailRoom,
     isShowPremissonPopup: gate.isShowPremissonPopup,

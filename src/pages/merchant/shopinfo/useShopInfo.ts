@@ -1,12 +1,11 @@
 // The shop page's state: the rows opened with the shop as stored, the business-state sheet, the
 // hours from the time-slot sheet, the area from the place chooser, the picture uploaded at once,
 // and one save at a time that succeeds only when the server takes it.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform/registry'
-import { diag } from '@/platform/diagnostics'
-import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
+import { useFormSend } from '@/solvane/utils/formSend'
 import { getMapLocation } from '@/solvane/utils/mapLocation'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
 import { choosePictures, usePictureUploads } from '@/solvane/utils/pictureUploads'
@@ -30,10 +29,8 @@ export function useShopInfo() {
   const statusIndex = ref(typeof infoList[2].content === 'number' ? infoList[2].content : 0)
   const isShowStatus = ref(false)
   const isEdit = ref(true)
-  const saving = ref(false)
+  const sender = useFormSend(backDelay)
   const complete = computed(() => infoList.every(filled))
-  let backTimer: number | undefined
-  let closed = false
 
   function input(position: number, text: string): void {
     infoList[position].content = text
@@ -58,14 +55,14 @@ export function useShopInfo() {
 
   function chooseArea(): void {
     void getMapLocation(undefined, shopPermissionText).then((place) => {
-      if (place && !closed) infoList[4].content = place.address
+      if (place && !sender.isClosed()) infoList[4].content = place.address
     })
   }
 
   async function pickPicture(): Promise<void> {
     const [path] = await choosePictures(1)
     if (!path) return
-    if (closed) return platform.imagePicker.releaseImages([path])
+    if (sender.isClosed()) return platform.imagePicker.releaseImages([path])
     uploads.upload(path, (address) => (shopHeadImage.value = address))
   }
 
@@ -73,43 +70,31 @@ export function useShopInfo() {
     gate.request(() => void pickPicture())
   }
 
-  async function submitData(): Promise<void> {
-    if (saving.value) return
-    saving.value = true
-    let accepted = false
-    try {
+  function submitData(): Promise<void> {
+    return sender.run(async () => {
       await uploads.uploadsDone()
-      if (closed) return
+      if (sender.isClosed()) return false
       const gap = saveGap(infoList)
       if (gap) {
         toast(gap, { icon: 'error' })
-        return
+        return false
       }
       const record = shopRecord(infoList, shopHeadImage.value)
       const reply = await $http('merchant.modifyInformation', shopParams(record, user.token), '资料上传中...')
       if (reply.code !== 1) {
         toast(reply.info || saveFailedText)
-        return
+        return false
       }
-      accepted = true
       toast('资料已上传')
       // the next visit opens with what was saved, also before the record is asked again
       user.updateUserInfo({ ...user.userInfo, store: { id: stored?.id ?? user.userInfo.id ?? 0, ...record } })
-      await nextTick()
-      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
-    } catch (failure) {
-      // a missing reply has been told by the API call
-      diag.error('shop save failed', failure)
-    } finally {
-      if (!accepted) saving.value = false
-    }
+      return true
+    }, 'shop save failed')
   }
 
   function dispose(): void {
-    closed = true
+    sender.close()
     uploads.close()
-    platform.clock.clearTimeout(backTimer)
-    backTimer = undefined
   }
 
   return {
@@ -118,7 +103,7 @@ export function useShopInfo() {
     statusIndex,
     isShowStatus,
     isEdit,
-    saving,
+    saving: sender.sending,
     complete,
     isShowPremissonPopup: gate.isShowPremissonPopup,
     handlePremisson: gate.handlePremisson,

@@ -1,11 +1,10 @@
 // The post editor's state: the text with its limit, pictures uploaded as soon as they are chosen
 // (never more than nine, counting those still uploading), and publishing once every upload is done.
-import { computed, nextTick, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform/registry'
-import { diag } from '@/platform/diagnostics'
-import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
+import { useFormSend } from '@/solvane/utils/formSend'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
 import { choosePictures, usePictureUploads, waitUploadsText } from '@/solvane/utils/pictureUploads'
 import { characters, withinLimit } from '@/solvane/utils/textInput'
@@ -27,10 +26,7 @@ export function useDynamicEditor() {
   const imageUrlList = ref<string[]>([])
   const uploads = usePictureUploads()
   const uploading = uploads.uploading
-  /** publishing: from the tap until the reply, and until the editor closes after a success */
-  const submitting = ref(false)
-  let backTimer: number | undefined
-  let closed = false
+  const sender = useFormSend(backDelay)
 
   const count = computed(() => characters(dynamicTxt.value).length)
   /** pictures that may still be added */
@@ -48,7 +44,7 @@ export function useDynamicEditor() {
     if (room.value === 0) return
     const paths = await choosePictures(room.value)
     // another choice may have filled places meanwhile
-    const kept = closed ? [] : paths.slice(0, room.value)
+    const kept = sender.isClosed() ? [] : paths.slice(0, room.value)
     platform.imagePicker.releaseImages(paths.slice(kept.length))
     for (const path of kept) uploads.upload(path, (address) => (imageUrlList.value = [...imageUrlList.value, address]))
   }
@@ -63,16 +59,13 @@ export function useDynamicEditor() {
     imageUrlList.value = imageUrlList.value.filter((_, at) => at !== position)
   }
 
-  async function toSubmit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let published = false
-    try {
+  function toSubmit(): Promise<void> {
+    return sender.run(async () => {
       await uploads.uploadsDone()
-      if (closed) return
+      if (sender.isClosed()) return false
       if (dynamicTxt.value.trim() === '' && imageUrlList.value.length === 0) {
         toast(emptyText)
-        return
+        return false
       }
       const reply = await $http('technician.createDynamic', {
         token: user.token,
@@ -81,33 +74,25 @@ export function useDynamicEditor() {
       })
       if (reply.code !== 1) {
         toast(reply.info || publishFailedText)
-        return
+        return false
       }
-      published = true
       toast('发布成功')
-      await nextTick()
-      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
-    } catch (failure) {
-      // a missing reply has been told by the API call
-      diag.error('post publish failed', failure)
-    } finally {
-      if (!published) submitting.value = false
-    }
+      return true
+    }, 'post publish failed')
   }
 
   /** The editor closes: nothing it started may act on the page stack any more. */
   function dispose(): void {
-    closed = true
+    sender.close()
     uploads.close()
-    platform.clock.clearTimeout(backTimer)
-    backTimer = undefined
   }
 
   return {
     dynamicTxt,
     imageUrlList,
     uploading,
-    submitting,
+    /** publishing: from the tap until the reply, and until the editor closes after a success */
+    submitting: sender.sending,
     count,
     room,
     isShowPremissonPopup: gate.isShowPremissonPopup,
