@@ -47,7 +47,8 @@ const bindUser = signedIn((ctx, user) => {
 })
 
 /**
- * An account goes with what is its own: sessions, posts, follows, settle-in applications and feedback.
+ * An account goes with what is its own: sessions, posts, follows, settle-in applications, feedback
+ * and a merchant's products, shop and sub-accounts.
  * Orders stay, since they are also the other party's; they show the account as gone.
  */
 export function removeAccount(state: State, userId: number): void {
@@ -58,6 +59,9 @@ export function removeAccount(state: State, userId: number): void {
   for (const followed of state.follows.values()) followed.delete(userId)
   state.settle.delete(userId)
   state.feedback = state.feedback.filter((entry) => entry.userId !== userId)
+  state.products = state.products.filter((product) => product.merchant_id !== userId)
+  state.shops.delete(userId)
+  state.subAccounts = state.subAccounts.filter((account) => account.merchant_id !== userId)
 }
 
 /** Deletes the account of the body's token, and no other. */

@@ -64,6 +64,20 @@ describe('rights', () => {
   })
 })
 
+describe('account deletion', () => {
+  it('takes the merchant’s products, shop and sub-accounts along, and leaves another merchant’s', async () => {
+    const { h, user, as } = await setup()
+    const otherMerchant = h.state.products.find((row) => row.merchant_id !== user.id)!.merchant_id
+    const othersProducts = h.state.products.filter((row) => row.merchant_id !== user.id).length
+    expect((await as('api.index/del_user')).reply.code).toBe(1)
+    expect(h.state.products.filter((row) => row.merchant_id === user.id)).toEqual([])
+    expect(h.state.products).toHaveLength(othersProducts)
+    expect(h.state.shops.has(user.id)).toBe(false)
+    expect(h.state.shops.has(otherMerchant)).toBe(true)
+    expect(h.state.subAccounts.filter((row) => row.merchant_id === user.id)).toEqual([])
+  })
+})
+
 describe('products', () => {
   it('lists only the own products of the asked status, newest first, a page at a time', async () => {
     const { h, user, products } = await setup()

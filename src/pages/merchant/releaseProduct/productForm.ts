@@ -1,6 +1,7 @@
 // The product release form: its limits, the publish checks in their order and the record both
 // endpoints take.
 import { isRecord, type ApiParams, type ProductCategory, type ProductImage } from '@/types'
+import { withinLimit } from '@/solvane/utils/textInput'
 
 /** Characters of a title, as the counter shows them. */
 export const titleLimit = 30
@@ -19,14 +20,8 @@ export interface ProductForm {
   category: ProductCategory | undefined
 }
 
-/** Characters as the user sees them: an emoji counts once and is never cut in half. */
-export const characters = (text: string): string[] => Array.from(text)
-
 /** The title as kept: its first 30 characters. */
-export function keptTitle(text: string): string {
-  const chars = characters(text)
-  return chars.length > titleLimit ? chars.slice(0, titleLimit).join('') : text
-}
+export const keptTitle = (text: string): string => withinLimit(text, titleLimit).text
 
 /** The publish checks in order; the first gap's text, or undefined when the form may be published. */
 export function publishGap(form: ProductForm): string | undefined {
