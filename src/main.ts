@@ -2,6 +2,8 @@
 import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './static/styles/theme.css'
+import './static/styles/shared.css'
 import customNavbar from './components/customNavbar/index.vue'
 import entryPage from './pages/general/index.vue'
 import { entryPagePath } from './config/pages'
