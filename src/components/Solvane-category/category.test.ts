@@ -152,7 +152,9 @@ describe('skill-tag picker: choosing', () => {
     expect(instant(wrapper)).toEqual([['瑜伽'], ['瑜伽', '健身私教'], ['健身私教']])
     expect(chosenInGrid(wrapper)).toEqual(['健身私教'])
     expect(gridTag(wrapper, '健身私教').attributes('style')).toMatch(/#ff7a45|rgb\(255, 122, 69\)/)
-    expect(gridTag(wrapper, '瑜伽').attributes('style')).toMatch(/#f5f5f5|rgb\(245, 245, 245\)/)
+    // an unchosen tag drops its colour and takes the grey of its class
+    expect(gridTag(wrapper, '瑜伽').attributes('style') ?? '').not.toContain('background')
+    expect(gridTag(wrapper, '瑜伽').classes()).not.toContain('category__tag--chosen')
   })
 
   it('shows a tag handed in by the page as chosen, and a tap removes it instead of adding a copy', async () => {

@@ -49,7 +49,7 @@ describe('agreement viewer', () => {
     const wrapper = await openPages('pages/common/feeedback/index?index=1')
     const img = page(wrapper).get('.rich-text img')
     expect(img.attributes('onerror')).toBeUndefined()
-    expect(page(wrapper).get('.navbar').attributes('style')).toContain('background: rgb(242, 242, 242)')
+    expect(page(wrapper).get('.navbar').attributes('style')).toContain('background: var(--color-fill)')
   })
 
   it.each<[string, Answer, string[], string[]]>([
