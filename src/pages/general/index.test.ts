@@ -294,6 +294,9 @@ describe('launch invitation code', () => {
 })
 
 describe('role chooser', () => {
+  // the sheet's and the chooser's modules are compiled once, before the cases (seconds on a busy run)
+  beforeAll(() => Promise.all([import('./mainSheet.vue'), import('@/components/identityChange/index.vue')]), 60_000)
+
   async function openChooser(fields: Partial<UserInfo>) {
     signIn(fields)
     const wrapper = await open()
