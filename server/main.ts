@@ -11,8 +11,9 @@ const server = serve({ fetch: app.fetch, hostname: options.host, port: options.p
   const host = info.family === 'IPv6' ? `[${info.address}]` : info.address
   console.log(`Velmora stand-in listening on http://${host}:${info.port}`)
   if (!loopback) console.warn('warning: listening beyond loopback; this server is for development and tests only')
-  if (options.smsTestCode) console.warn('warning: SMS codes are fixed by SMS_TEST_CODE')
-  if (options.testControl) console.warn('warning: test control is on (TEST_CONTROL=1)')
+  // the test settings are the starter's own choice: noted with the address, not as faults on stderr
+  if (options.smsTestCode) console.log('note: SMS codes are fixed by SMS_TEST_CODE')
+  if (options.testControl) console.log('note: test control is on (TEST_CONTROL=1)')
 })
 
 function stop(): void {
