@@ -118,6 +118,7 @@ const common: [name: string, size: number][] = [
   ['writeofficon', 80],
   ['merpointsicon1', 80],
   ['merpointsicon3', 80],
+  ['withdrawSuc', 240],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -141,6 +142,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['addData.png', 200, 200],
   ['noData.png', 360, 300],
   ['pointsOrderBg.png', 750, 400],
+  ['twallertbg.png', 750, 400],
   ['customerBG.png', 750, 300],
   ['customWX.png', 88, 88],
   ['choosedUploadImage.png', 160, 160],

@@ -26,6 +26,7 @@ import { browserPhoneCall, type PhoneCallFacility } from './phoneCall'
 import { browserMapNavigation, type MapNavigationFacility } from './mapNavigation'
 import { browserMap, type MapFacility } from './map'
 import { browserCache, type CacheFacility } from './cache'
+import { browserEvents, type EventsFacility } from './events'
 
 export interface Platform {
   http: HttpFacility
@@ -53,6 +54,7 @@ export interface Platform {
   mapNavigation: MapNavigationFacility
   map: MapFacility
   cache: CacheFacility
+  events: EventsFacility
 }
 
 type Builders = { [K in keyof Platform]: () => Platform[K] }
@@ -83,6 +85,7 @@ const browserBuilders: Builders = {
   mapNavigation: () => browserMapNavigation,
   map: () => browserMap,
   cache: () => browserCache,
+  events: () => browserEvents,
 }
 
 const built: Partial<Platform> = {}

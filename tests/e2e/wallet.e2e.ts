@@ -3,6 +3,8 @@ import type { ApiReply, WithdrawTypeData } from '../../src/types'
 import { test, expect, signIn } from './fixtures'
 
 const bindCard = '[data-page="pages/technician/bindCard/index"]'
+const walletPage = '[data-page="pages/technician/wallert/index"]'
+const withdrawPage = '[data-page="pages/technician/withdraw/index"]'
 
 // one technician's payout account and commission: the steps run in order
 test.describe.configure({ mode: 'serial' })
@@ -37,5 +39,36 @@ test.describe("the technician's payout account", () => {
     await expect(overlay).toBeHidden()
     await expect(state).toHaveText('未绑定')
     expect(await bound()).toBeNull()
+  })
+
+  test('withdraws commission: binds on the way, sees the success dialog and the wallet after it', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.payoutTechnician, 1)
+    await page.goto('/')
+    await page.getByRole('button', { name: '我的' }).click()
+    await page.locator('.service-grid__item', { hasText: '我的钱包' }).click()
+    const wallet = page.locator(walletPage)
+    await expect(wallet.locator('[data-test="wallet-balance"]')).toHaveText('356.00')
+    await wallet.getByRole('button', { name: /去提现/ }).click()
+
+    // nothing bound: the payout accounts page comes first
+    const card = page.locator(bindCard)
+    await card.locator('.bind__row').click()
+    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    await expect(card.locator('[data-test="bind-state"]')).toHaveText('微信')
+    await card.getByRole('button', { name: '返回' }).click()
+
+    const withdraw = page.locator(withdrawPage)
+    await expect(withdraw.locator('[data-test="withdraw-account"]')).toHaveText('微信')
+    await withdraw.getByLabel('提现金额').fill('999')
+    await withdraw.getByRole('button', { name: '立即提现' }).click()
+    await expect(page.getByText('可提现余额不足')).toBeVisible()
+    await withdraw.getByLabel('提现金额').fill('100.5')
+    await withdraw.getByRole('button', { name: '立即提现' }).click()
+    const done = page.getByRole('dialog', { name: '提现申请成功' })
+    await expect(done).toContainText('1-3个工作日')
+    await done.getByRole('button', { name: '提现记录' }).click()
+
+    await expect(wallet.getByRole('tab', { selected: true })).toHaveText('提现')
+    await expect(wallet.locator('[data-test="wallet-balance"]')).toHaveText('255.50')
   })
 })

@@ -99,6 +99,7 @@ export type CommonPictureName =
   | 'waterfull1.png'
   | 'wechat.png'
   | 'wechatpay.png'
+  | 'withdrawSuc.png'
   | 'woman.png'
   | 'woman_gray.png'
   | 'woman_red.png'

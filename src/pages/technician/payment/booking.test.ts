@@ -1,5 +1,6 @@
 import type { SkillTag } from '@/types'
-import { amountCents, amountThatCounts, cutAmount } from './amount'
+import { amountCents, cutAmount } from '@/solvane/utils/amount'
+import { amountThatCounts } from './amount'
 import { firstGap, type BookingForm } from './checks'
 import { createOrderParams } from './orderParams'
 import { isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'

@@ -1,0 +1,36 @@
+// The technician wallet's tabs and its month chooser. Neither filters anything: the log is a fixed sample.
+import { pad2 } from '@/solvane/utils/time'
+
+export const tabsList = ['全部', '收入', '提现'] as const
+
+/** The tab that a hand-over value (`withDrawType`) selects; anything that names no tab selects the first. */
+export function tabOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < tabsList.length ? value : 0
+}
+
+export const yearCount = 70
+
+/** The wheel of years: this year first, then each year before it. */
+export function yearList(now: number): string[] {
+  const year = new Date(now).getFullYear()
+  return Array.from({ length: yearCount }, (_, i) => `${year - i}年`)
+}
+
+/** The wheel of months, 1 to 12. */
+export const monthList: readonly string[] = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
+
+/** The month text when the wallet opens: 2026年5月. */
+export function openingDate(now: number): string {
+  const date = new Date(now)
+  return `${date.getFullYear()}年${date.getMonth() + 1}月`
+}
+
+/** The wheels' positions when the wallet opens: this year, this month. */
+export function openingPositions(now: number): [number, number] {
+  return [0, new Date(now).getMonth()]
+}
+
+/** The month text that "保存" writes for a year of the wheel ("2025年") and a month position: 2025年03月. */
+export function savedDate(yearText: string, monthPosition: number): string {
+  return `${yearText}${pad2(monthPosition + 1)}月`
+}

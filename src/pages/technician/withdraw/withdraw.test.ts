@@ -1,0 +1,198 @@
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { ApiReply, UserInfo } from '@/types'
+import { getCurrentPages, navigateBack, openPageUrl } from '@/platform/navigation'
+import { platform } from '@/platform/registry'
+import { useGlobalData } from '@/solvane/launch'
+import { useUserStore } from '@/solvane/store/user'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
+import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type Answer, type PageWorld } from '../../testPages'
+import Withdraw from './index.vue'
+import Wallet from '../wallert/index.vue'
+
+const walletPath = 'pages/technician/wallert/index'
+const withdrawPath = 'pages/technician/withdraw/index'
+const bindCardPath = 'pages/technician/bindCard/index'
+const queryPath = 'api.index/query_bind'
+const widthdrawPath = 'api.index/withdraw'
+const infoPath = 'api.index/user_info'
+
+let world: PageWorld
+let bound: boolean
+let commission: string
+
+const reply = (code: number, info = '', data: unknown = null): ApiReply => ({ code, info, data })
+const record = (): UserInfo => ({ id: 13, uuid: 'VM13', fid: 0, is_service: 1, is_merch: 0, commission_money: commission }) as UserInfo
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 4, 8, 10, 0, 0) })
+  world = pageWorld({ [walletPath]: Wallet, [withdrawPath]: Withdraw })
+  bound = true
+  commission = '356.00'
+  world.answers[queryPath] = () => reply(1, '', { wechat: bound ? { type: 1, created_at: '2026-05-01 09:00:00' } : null })
+  world.answers[widthdrawPath] = () => ((commission = '255.50'), reply(1, '提现申请已提交', { id: 1, money: '100.50', status: 0 }))
+  world.answers[infoPath] = () => reply(1, '', record())
+  useUserStore().getUserInfo({ token: 'tok', user: record() })
+  useUserStore().changeIdentity(1)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  leavePageWorld()
+})
+
+const topPath = () => getCurrentPages().at(-1)?.path
+const sentTo = (path: string) => world.sent.filter((entry) => entry.path === path)
+
+async function openWallet() {
+  const wrapper = await openPages(walletPath)
+  return pageParts(wrapper)
+}
+
+function pageParts(wrapper: VueWrapper) {
+  const wallet = () => wrapper.get(`[data-page="${walletPath}"]`)
+  const withdraw = () => wrapper.get(`[data-page="${withdrawPath}"]`)
+  const selectedTab = () => wallet().get('[aria-selected="true"]').text()
+  const dialog = () => document.body.querySelector<HTMLElement>('[aria-label="提现申请成功"]')
+  const type = async (text: string) => {
+    const input = withdraw().get('input[aria-label="提现金额"]')
+    ;(input.element as HTMLInputElement).value = text
+    await input.trigger('input')
+  }
+  const tapWithdraw = async () => {
+    await withdraw().get('.withdraw__submit').trigger('click')
+    await settle()
+  }
+  const goWithdraw = async () => {
+    await wallet().get('.wallet__withdraw').trigger('click')
+    await settle()
+  }
+  return { wrapper, wallet, withdraw, selectedTab, dialog, type, tapWithdraw, goWithdraw }
+}
+
+/** Taps a button of a sheet or dialog outside the page, and lets it fade. */
+async function tapIn(root: ParentNode | null, text: string) {
+  const button = [...(root?.querySelectorAll('button') ?? [])].find((entry) => entry.textContent?.trim() === text)
+  if (!button) throw new Error(`no button ${text}`)
+  button.click()
+  await settle()
+  await vi.advanceTimersByTimeAsync(350)
+  await settle()
+}
+
+describe('technician wallet', () => {
+  it('shows the commission, opens on the current month and saves a month with two digits', async () => {
+    const { wallet } = await openWallet()
+    expect(wallet().get('[data-test="wallet-balance"]').text()).toBe('356.00')
+    expect(wallet().get('.wallet__month').text()).toBe('2026年5月')
+    await wallet().get('.wallet__month').trigger('click')
+    await settle()
+    const sheet = document.body.querySelector('[aria-label="请选择月份"]')
+    expect(sheet?.textContent).toContain('2026年')
+    await tapIn(sheet, '保存')
+    expect(wallet().get('.wallet__month').text()).toBe('2026年05月')
+    expect(world.sent).toEqual([])
+  })
+
+  it('opens the withdraw page at once with typec', async () => {
+    await openPages(`${walletPath}?typec=1`)
+    await settle()
+    expect(topPath()).toBe(withdrawPath)
+  })
+})
+
+describe('withdrawal', () => {
+  it('sends the commission withdrawal, shows the dialog, and "提现记录" selects the wallet tab for good', async () => {
+    const { wallet, withdraw, selectedTab, dialog, type, tapWithdraw, goWithdraw } = await openWallet()
+    expect(selectedTab()).toBe('全部')
+    await goWithdraw()
+    expect(withdraw().get('[data-test="withdraw-account"]').text()).toBe('微信')
+    expect(withdraw().get('[data-test="withdraw-available"]').text()).toBe('¥356.00')
+    await type('100.5')
+    await tapWithdraw()
+    expect(sentTo(widthdrawPath).map((entry) => entry.body)).toEqual([{ token: 'tok', type: 1, money: 100.5, balance: 'commission_money' }])
+    expect(dialog()?.textContent).toContain('提现申请已提交，将在 1-3个工作日内审核并打款，请耐心等待。')
+    await tapIn(dialog(), '提现记录')
+    expect(topPath()).toBe(walletPath)
+    expect(useGlobalData().withDrawType).toBe(2)
+    expect(selectedTab()).toBe('提现')
+    expect(wallet().get('[data-test="wallet-balance"]').text()).toBe('255.50')
+
+    // withDrawType stays: the next show selects "提现" again
+    await wallet().get('[role="tab"]').trigger('click')
+    expect(selectedTab()).toBe('全部')
+    await openPageUrl(withdrawPath)
+    await settle()
+    navigateBack()
+    await settle()
+    expect(selectedTab()).toBe('提现')
+  })
+
+  it.each<[string, Answer, string[], string[]]>([
+    ['a refusal', () => reply(0, '可提现余额不足'), ['可提现余额不足'], []],
+    ['no reply', () => noReply, ['网络开小差了，请稍后重试'], ['error: request failed', 'error: withdrawal failed']],
+  ])('after %s the dialog stays shut and the amount stays', async (_, answer, toasts, lines) => {
+    world.answers[widthdrawPath] = answer
+    const { withdraw, dialog, type, tapWithdraw, goWithdraw } = await openWallet()
+    await goWithdraw()
+    await type('999')
+    await tapWithdraw()
+    expect(dialog()).toBeNull()
+    expect(world.toasts).toEqual(toasts)
+    expect((withdraw().get('input').element as HTMLInputElement).value).toBe('999')
+    expectDiagnostics(...lines)
+  })
+
+  it('asks for an amount before sending, and cuts what is typed to two decimals', async () => {
+    const { withdraw, type, tapWithdraw, goWithdraw } = await openWallet()
+    await goWithdraw()
+    await tapWithdraw()
+    expect(world.toasts).toEqual(['请输入提现金额'])
+    await type('12a3.4567')
+    expect((withdraw().get('input').element as HTMLInputElement).value).toBe('12')
+    await type('123.4567')
+    expect((withdraw().get('input').element as HTMLInputElement).value).toBe('123.45')
+    expect(sentTo(widthdrawPath)).toEqual([])
+  })
+
+  it('takes two taps as one request', async () => {
+    const held = heldReply()
+    world.answers[widthdrawPath] = held.answer
+    const { type, tapWithdraw, dialog, goWithdraw } = await openWallet()
+    await goWithdraw()
+    await type('10')
+    await tapWithdraw()
+    await tapWithdraw()
+    held.release(reply(1))
+    await settle()
+    expect(sentTo(widthdrawPath)).toHaveLength(1)
+    expect(dialog()).not.toBeNull()
+  })
+
+  it('without a bound account opens the payout accounts page once, and asks again on each show', async () => {
+    bound = false
+    const { withdraw, goWithdraw } = await openWallet()
+    await goWithdraw()
+    expect(topPath()).toBe(bindCardPath)
+    navigateBack()
+    await settle()
+    expect(topPath()).toBe(withdrawPath)
+    expect(withdraw().get('[data-test="withdraw-account"]').text()).toBe('请绑定提现账号')
+    bound = true
+    await openPageUrl(bindCardPath)
+    await settle()
+    navigateBack()
+    await settle()
+    expect(withdraw().get('[data-test="withdraw-account"]').text()).toBe('微信')
+    expect(sentTo(queryPath)).toHaveLength(3)
+  })
+
+  it('drops the refresh subscription of "去提现" when the wallet hides', async () => {
+    const { selectedTab, goWithdraw } = await openWallet()
+    await goWithdraw()
+    navigateBack()
+    await settle()
+    platform.events.emit('refreshData', 1)
+    await settle()
+    expect(selectedTab()).toBe('全部')
+  })
+})
