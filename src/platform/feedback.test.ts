@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import { browserFeedback, closeAllToasts } from './feedback'
+import { browserFeedback, closeAllToasts, loadOnce } from './feedback'
 
 vi.mock('vant', () => ({
   allowMultipleToast: vi.fn(),
@@ -143,5 +143,18 @@ describe('toast and modal', () => {
     vi.mocked(showDialog).mockResolvedValueOnce('confirm')
     await expect(browserFeedback.modal({ content: '已提交', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
     expect(showDialog).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('loading the drawing code', () => {
+  it('loads once for every caller, and after a failed load (offline) tries again on the next call', async () => {
+    let calls = 0
+    const load = loadOnce(() => (++calls === 1 ? Promise.reject(new Error('chunk did not arrive')) : Promise.resolve('vant')))
+    const first = load()
+    expect(load()).toBe(first)
+    await expect(first).rejects.toThrow('chunk did not arrive')
+    await expect(load()).resolves.toBe('vant')
+    await expect(load()).resolves.toBe('vant')
+    expect(calls).toBe(2)
   })
 })

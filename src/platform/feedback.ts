@@ -1,5 +1,6 @@
 // Toasts, confirm dialogs and the loading indicator. Vant draws them; its code is fetched
 // on first use so that start-up does not wait for it.
+import { diag } from './diagnostics'
 
 export interface ToastOptions {
   title: string
@@ -33,21 +34,35 @@ export interface FeedbackFacility {
   hideLoading(): void
 }
 
+/** One load shared by every caller; a load that failed (the code did not arrive, offline) is tried again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = undefined
+      throw failure
+    }))
+}
+
 type Drawer = typeof import('./feedbackVant')
-let drawer: Promise<Drawer> | undefined
 /** set once loaded: a modal that shows is dismissed at once, not after a tick */
 let drawn: Drawer | undefined
-const draw = () => (drawer ??= import('./feedbackVant').then((vant) => (drawn = vant)))
+const load = loadOnce(() => import('./feedbackVant').then((vant) => (drawn = vant)))
+
+/** Draws once Vant is there; without it nothing shows, and the fault is logged. */
+function draw(paint: (vant: Drawer) => void): void {
+  load().then(paint, (failure: unknown) => diag.error('toasts and dialogs unavailable', failure))
+}
 
 let loadingCount = 0
 let loadingText = ''
 
 export const browserFeedback: FeedbackFacility = {
   toast(options) {
-    void draw().then((vant) => vant.toast(options))
+    draw((vant) => vant.toast(options))
   },
   modal(options) {
-    return draw().then((vant) => vant.modal(options))
+    return load().then((vant) => vant.modal(options))
   },
   dismissModal() {
     drawn?.dismissModal()
@@ -56,7 +71,7 @@ export const browserFeedback: FeedbackFacility = {
     loadingCount += 1
     loadingText = text
     // callbacks run in call order, so a hide that came first has already settled the count
-    void draw().then((vant) => {
+    draw((vant) => {
       if (loadingCount > 0) vant.showLoading(loadingText)
     })
   },
@@ -64,7 +79,7 @@ export const browserFeedback: FeedbackFacility = {
     if (loadingCount === 0) return
     loadingCount -= 1
     if (loadingCount === 0)
-      void draw().then((vant) => {
+      draw((vant) => {
         if (loadingCount === 0) vant.closeLoading()
       })
   },
@@ -73,5 +88,5 @@ export const browserFeedback: FeedbackFacility = {
 /** Closes every toast (used when the app relaunches). */
 export function closeAllToasts(): void {
   loadingCount = 0
-  void draw().then((vant) => vant.closeAll())
+  draw((vant) => vant.closeAll())
 }
