@@ -19,21 +19,27 @@ export interface UploadingPicture {
 
 export function usePictureUploads() {
   const uploading = ref<UploadingPicture[]>([])
-  const inFlight = new Set<Promise<void>>()
+  const inFlight = new Set<Promise<boolean>>()
   let nextKey = 0
   let closed = false
 
-  /** Uploads a local picture; `arrived` gets its address, unless the page closed meanwhile. */
-  function upload(path: string, arrived: (address: string) => void, group = 0): void {
+  /**
+   * Uploads a local picture; `arrived` gets its address, unless the page closed meanwhile.
+   * Resolves true once `arrived` has had it, false when the upload failed (never rejects).
+   */
+  function upload(path: string, arrived: (address: string) => void, group = 0): Promise<boolean> {
     const slot: UploadingPicture = { key: ++nextKey, group, preview: path }
     uploading.value = [...uploading.value, slot]
     const job = uploadImage(path)
       .then((address) => {
-        if (!closed) arrived(address)
+        if (closed) return false
+        arrived(address)
+        return true
       })
       // uploadImage has told the user; the slot simply goes
       .catch((failure: unknown) => {
         if (!(failure instanceof UploadError)) diag.error('picture upload failed', failure)
+        return false
       })
       .finally(() => {
         uploading.value = uploading.value.filter((entry) => entry.key !== slot.key)
@@ -41,6 +47,7 @@ export function usePictureUploads() {
         inFlight.delete(job)
       })
     inFlight.add(job)
+    return job
   }
 
   /** Pictures of a list still uploading. */

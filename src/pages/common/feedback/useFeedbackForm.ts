@@ -1,14 +1,13 @@
 // The feedback form: a type, a text of up to 200 characters, up to nine pictures uploaded as soon
 // as they are chosen, and a contact. The request waits for uploads in flight and carries the
 // addresses of the pictures still shown, in their order.
-import { computed, nextTick, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform/registry'
-import { diag } from '@/platform/diagnostics'
-import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
-import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { useUserStore } from '@/solvane/store/user'
+import { useFormSend } from '@/solvane/utils/formSend'
 import { usePermissionGate } from '@/solvane/utils/permissionGate'
+import { choosePictures, usePictureUploads } from '@/solvane/utils/pictureUploads'
 import { characters, withinLimit } from '@/solvane/utils/textInput'
 import { toast, toastInfo } from '@/solvane/utils/toast'
 
@@ -21,8 +20,6 @@ export const feedbackTexts = {
   empty: '请输入反馈内容',
   success: '反馈成功',
   failed: '提交失败，请重试',
-  waitUploads: '图片上传中...',
-  pickerFailed: '无法打开相册，请重试',
 } as const
 
 /** ms after the success toast before the form closes */
@@ -71,16 +68,13 @@ export function feedbackRecord(form: {
 export function useFeedbackForm() {
   const user = useUserStore()
   const gate = usePermissionGate()
+  const uploads = usePictureUploads()
+  const sender = useFormSend(backDelay)
   const feedbackTypeIndex = ref(-1)
   const violationExplanation = ref('')
   const imageList = ref<FeedbackPicture[]>([])
   const userTel = ref('')
-  /** from the tap until the reply, and until the form closes after a success */
-  const submitting = ref(false)
-  const inFlight = new Set<Promise<void>>()
   let nextKey = 0
-  let backTimer: number | undefined
-  let closed = false
 
   /** at each picture's position, the address its upload returned */
   const realImageList = computed(() => imageList.value.map((picture) => picture.address))
@@ -104,42 +98,28 @@ export function useFeedbackForm() {
     return userTel.value
   }
 
-  function upload(path: string): void {
-    const picture: FeedbackPicture = { key: ++nextKey, src: path, address: '' }
-    imageList.value = [...imageList.value, picture]
-    const job = uploadImage(path)
-      .then((address) => {
+  /** Shows a picture at once and uploads it; its address lands at its own place, a failed one goes. */
+  function addPicture(path: string): void {
+    const key = ++nextKey
+    imageList.value = [...imageList.value, { key, src: path, address: '' }]
+    void uploads
+      .upload(path, (address) => {
         // a picture deleted meanwhile keeps nothing
-        imageList.value = imageList.value.map((shown) => (shown.key === picture.key ? { ...shown, src: address, address } : shown))
+        imageList.value = imageList.value.map((shown) => (shown.key === key ? { ...shown, src: address, address } : shown))
       })
-      .catch((failure: unknown) => {
+      .then((arrived) => {
         // uploadImage has told the user; the picture goes, so what is shown is what is sent
-        if (!(failure instanceof UploadError)) diag.error('feedback picture upload failed', failure)
-        imageList.value = imageList.value.filter((shown) => shown.key !== picture.key)
+        if (!arrived) imageList.value = imageList.value.filter((shown) => shown.key !== key)
       })
-      .finally(() => {
-        platform.imagePicker.releaseImages([path])
-        inFlight.delete(job)
-      })
-    inFlight.add(job)
   }
 
   async function chooseImages(): Promise<void> {
     if (room.value === 0) return
-    let paths: string[]
-    try {
-      paths = (
-        await platform.imagePicker.chooseImage({ count: room.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
-      ).tempFilePaths
-    } catch (failure) {
-      diag.error('image picker failed', failure)
-      toast(feedbackTexts.pickerFailed)
-      return
-    }
+    const paths = await choosePictures(room.value)
     // another choice may have filled places meanwhile
-    const kept = closed ? [] : paths.slice(0, room.value)
+    const kept = sender.isClosed() ? [] : paths.slice(0, room.value)
     platform.imagePicker.releaseImages(paths.slice(kept.length))
-    kept.forEach(upload)
+    kept.forEach(addPicture)
   }
 
   /** The add tile: nothing with nine pictures, else the Android explainer first, then the picker. */
@@ -152,33 +132,21 @@ export function useFeedbackForm() {
     imageList.value = imageList.value.filter((_, at) => at !== position)
   }
 
-  async function uploadsDone(): Promise<void> {
-    if (inFlight.size === 0) return
-    platform.feedback.showLoading(feedbackTexts.waitUploads)
-    try {
-      while (inFlight.size > 0) await Promise.allSettled([...inFlight])
-    } finally {
-      platform.feedback.hideLoading()
-    }
-  }
-
   const isEmpty = () => violationExplanation.value.trim() === '' && imageList.value.length === 0
 
   async function submitFrom(): Promise<void> {
-    if (submitting.value) return
+    if (sender.sending.value) return
     if (isEmpty()) {
       toast(feedbackTexts.empty)
       return
     }
-    submitting.value = true
-    let sent = false
-    try {
-      await uploadsDone()
-      if (closed) return
+    await sender.run(async () => {
+      await uploads.uploadsDone()
+      if (sender.isClosed()) return false
       // every upload may have failed meanwhile
       if (isEmpty()) {
         toast(feedbackTexts.empty)
-        return
+        return false
       }
       const record = feedbackRecord({
         typeIndex: feedbackTypeIndex.value,
@@ -190,25 +158,17 @@ export function useFeedbackForm() {
       const reply = await $http('common.feedback', { ...record }, '')
       if (reply.code !== 1) {
         toastInfo(reply, feedbackTexts.failed)
-        return
+        return false
       }
-      sent = true
       toast(feedbackTexts.success)
-      await nextTick()
-      if (!closed) backTimer = platform.clock.setTimeout(() => navigateBack(1), backDelay)
-    } catch (failure) {
-      // no reply: the API call has said so; the form stays as typed
-      diag.error('feedback failed', failure)
-    } finally {
-      if (!sent) submitting.value = false
-    }
+      return true
+    }, 'feedback failed')
   }
 
   /** The form closes: nothing it started may act on the page stack any more. */
   function dispose(): void {
-    closed = true
-    platform.clock.clearTimeout(backTimer)
-    backTimer = undefined
+    sender.close()
+    uploads.close()
   }
 
   return {
@@ -217,7 +177,8 @@ export function useFeedbackForm() {
     imageList,
     realImageList,
     userTel,
-    submitting,
+    /** from the tap until the reply, and until the form closes after a success */
+    submitting: sender.sending,
     count,
     room,
     isShowPremissonPopup: gate.isShowPremissonPopup,
