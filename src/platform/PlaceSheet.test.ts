@@ -25,10 +25,11 @@ vi.mock('leaflet', () => {
         fakeMap.handlers.moveend?.()
       },
       on: (event: string, fn: () => void) => void (fakeMap.handlers[event] = fn),
+      addLayer: vi.fn(),
       remove: () => void (fakeMap.removed += 1),
     }
   }
-  return { default: { map, tileLayer: vi.fn() } }
+  return { default: { map, tileLayer: vi.fn(), GridLayer: { extend: () => class {} } } }
 })
 
 const centre = { latitude: 30.274085, longitude: 120.15507 }

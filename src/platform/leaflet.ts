@@ -13,7 +13,22 @@ export async function loadLeaflet(): Promise<LeafletModule> {
   return leaflet.default ?? leaflet
 }
 
-/** Tiles only when a tile address is set; without one the map is a plain background and fetches nothing. */
+/**
+ * Tiles only when a tile address is set. Without one the map fetches nothing and draws a faint grid
+ * of its own, so that a drag visibly moves it.
+ */
 export function addTiles(L: LeafletModule, map: LeafletMap): void {
-  if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(map)
+  if (settings.mapTileUrl) {
+    L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(map)
+    return
+  }
+  const Grid = L.GridLayer.extend({
+    options: { tileSize: 128 },
+    createTile(): HTMLElement {
+      const tile = document.createElement('div')
+      tile.style.cssText = 'box-sizing:border-box;border-right:1px solid rgba(0,0,0,.05);border-bottom:1px solid rgba(0,0,0,.05)'
+      return tile
+    },
+  })
+  map.addLayer(new Grid())
 }

@@ -35,8 +35,11 @@ export function cachedTagTree(): TagCategory[] {
 
 export const tagTreeFailedText = '标签加载失败，请稍后重试'
 
-/** Asks the tree; a good one is cached and returned, anything else leaves the cache and gives null. */
-export async function fetchTagTree(): Promise<TagCategory[] | null> {
+/**
+ * Asks the tree; a good one is cached and returned, anything else leaves the cache and gives null.
+ * A `quiet` caller (one that loads it before it is shown) tells the user nothing.
+ */
+export async function fetchTagTree({ quiet = false } = {}): Promise<TagCategory[] | null> {
   let reply
   try {
     reply = await $http('tourist.tagCategory', {}, '')
@@ -46,7 +49,7 @@ export async function fetchTagTree(): Promise<TagCategory[] | null> {
   }
   const tree = reply.code === 1 ? readTagTree(reply.data) : null
   if (!tree) {
-    toast(reply.code !== 1 && reply.info ? reply.info : tagTreeFailedText)
+    if (!quiet) toast(reply.code !== 1 && reply.info ? reply.info : tagTreeFailedText)
     return null
   }
   platform.storage.set('cate', tree)

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
+
+const listPath = '/data/api.index/get_server_user'
+/** numbers no other test signs in with: each first sign-in makes a new customer who follows nobody */
+const followerPhone = '13512340177'
+const refuserPhone = '13512340178'
+
+test.use({ geolocation: { latitude: 30.2718, longitude: 120.1503 }, permissions: ['geolocation'] })
+
+/** The app on a phone that says it is Android; the offered update is put aside. */
+async function openOnAndroid(page: Page): Promise<void> {
+  await page.addInitScript(() => (window.__velmoraPlatformName = 'android'))
+  await page.goto('/')
+  await page.locator('[data-test=update-close]').click()
+  await page.locator('.tabbar__cell', { hasText: '附近' }).click()
+}
+
+test.describe('nearby tab', () => {
+  test('on Android a customer agrees to location, sees the technicians around, follows one from the map and opens the homepage', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request, followerPhone)
+    await openOnAndroid(page)
+    const consent = page.getByRole('dialog', { name: '定位授权' })
+    await expect(consent).toContainText('为精准获取附近商户列表，需您授权定位权限，是否同意？')
+    await consent.getByRole('button', { name: '同意' }).click()
+
+    await expect(page.getByRole('tab', { name: '全景' })).toHaveAttribute('aria-selected', 'true')
+    const map = page.getByTestId('nearby-map')
+    await expect(map.locator('.map-marker')).toHaveCount(20)
+    // no tile address is set: the map fetches nothing
+    await expect(map.locator('img.leaflet-tile')).toHaveCount(0)
+    const label = map.locator('.map-marker__label', { hasText: '林小夏' })
+    await expect(label).toHaveText(/^林小夏 \d+(\.\d+)?km$/)
+    await expect(label).toBeInViewport()
+    expect(await page.evaluate(() => localStorage.getItem('isAgreeLocation'))).toBe('true')
+
+    await map.locator('.map-marker[data-marker-id="0"] img').click()
+    const card = page.getByRole('dialog', { name: '林小夏' })
+    await expect(card).toBeVisible()
+    await card.getByRole('button', { name: '加关注' }).click()
+    await expect(card.getByRole('button', { name: '已关注' })).toBeVisible()
+    const state = await (await request.post('/data/api.user/query_follow', { data: { token, server_id: 11 } })).json()
+    expect(state.data.is_follow).toBeTruthy()
+
+    await card.getByRole('button', { name: '主页' }).click()
+    const homepage = page.locator('[data-page="pages/tourist/tchnicianHomepage/index"]')
+    await expect(homepage.locator('.homepage__name')).toHaveText('林小夏')
+    await expect(homepage.getByRole('button', { name: '已关注' })).toBeVisible()
+    await page.goBack()
+    await expect(card).toBeHidden()
+    await expect(map.locator('.map-marker')).toHaveCount(20)
+  })
+
+  test('a refusal shows the two columns; choices in two menus are sent together', async ({ page, request }) => {
+    await signIn(page, request, refuserPhone)
+    await openOnAndroid(page)
+    await page.getByRole('dialog', { name: '定位授权' }).getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('已拒绝定位权限申请')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '双栏' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('.nearby .feed-card').first()).toBeVisible()
+    await expect(page.getByRole('button', { name: '未授权定位，当前展示推荐数据' })).toBeVisible()
+
+    const bar = page.getByRole('toolbar', { name: '筛选' })
+    await bar.getByRole('button', { name: '性别' }).click()
+    await page.getByRole('option', { name: '女生' }).click()
+    const both = page.waitForRequest((sent) => sent.url().endsWith(listPath) && 'place_range' in (sent.postDataJSON() ?? {}))
+    await bar.getByRole('button', { name: '距离' }).click()
+    await page.getByRole('option', { name: '10km以内' }).click()
+    expect((await both).postDataJSON()).toEqual({ limit: 10, page: 1, sex: 2, place_range: '0-10' })
+    await expect(page.locator('.nearby .feed-card').first()).toBeVisible()
+  })
+})
