@@ -12,6 +12,7 @@ import { sandboxOpenid, useSandboxOpenid, wechatSandboxControl, type SandboxAnsw
 import { wechatPayControl, type SandboxPayAnswer } from '@/platform/wechatPaySandbox'
 import { browserMapNavigationControl } from '@/platform/mapNavigation'
 import { browserPhoneCallControl } from '@/platform/phoneCall'
+import { browserQrScannerControl } from '@/platform/qrScanner'
 
 export interface TestHook {
   pinia: Pinia
@@ -53,6 +54,8 @@ export interface TestHook {
   mapNavigation: { opened: () => string[] }
   /** numbers handed to the phone dialler, oldest first */
   phoneCall: { called: () => string[] }
+  /** the QR code scanner: a queued answer is given instead of its sheet */
+  qrScanner: { answer: (next: { text: string } | 'cancel') => void }
 }
 
 declare global {
@@ -93,5 +96,6 @@ export function installTestHook(pinia: Pinia): void {
     },
     mapNavigation: { opened: () => [...browserMapNavigationControl.opened] },
     phoneCall: { called: () => [...browserPhoneCallControl.called] },
+    qrScanner: { answer: (next) => void browserQrScannerControl.answers.push(next) },
   }
 }

@@ -24,6 +24,7 @@ import { browserImagePicker, type ImagePickerFacility } from './imagePicker'
 import { browserLocation, type LocationFacility } from './location'
 import { browserPhoneCall, type PhoneCallFacility } from './phoneCall'
 import { browserMapNavigation, type MapNavigationFacility } from './mapNavigation'
+import { createBrowserQrScanner, type QrScannerFacility } from './qrScanner'
 import { browserMap, type MapFacility } from './map'
 import { browserCache, type CacheFacility } from './cache'
 import { browserEvents, type EventsFacility } from './events'
@@ -52,6 +53,7 @@ export interface Platform {
   location: LocationFacility
   phoneCall: PhoneCallFacility
   mapNavigation: MapNavigationFacility
+  qrScanner: QrScannerFacility
   map: MapFacility
   cache: CacheFacility
   events: EventsFacility
@@ -83,6 +85,7 @@ const browserBuilders: Builders = {
   location: () => browserLocation,
   phoneCall: () => browserPhoneCall,
   mapNavigation: () => browserMapNavigation,
+  qrScanner: () => createBrowserQrScanner(platform),
   map: () => browserMap,
   cache: () => browserCache,
   events: () => browserEvents,
