@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { AccountInfo, MerchantRecord, PageRecord, ProductCategory, ProductInfo, UserInfo } from '../../src/types'
 import { seedAccounts } from '../state/seed'
 import { harness } from '../testing'
-import { pointsShopGoods, pointsShopProduct, productLimits } from './products'
+import { productLimits } from './products'
 import { subAccountsPerMerchant } from './subAccounts'
 
 const pictures = (...names: string[]) => JSON.stringify(names.map((name) => ({ img: `/images/posts/${name}.webp` })))
@@ -143,20 +143,30 @@ describe('products', () => {
     expect((await as('api.goods/add_draft', {}, other.token)).reply.code).toBe(1)
   })
 
-  it('feeds published products of open shops to the points shop, never drafts or products taken off', async () => {
+  it('feeds published products of open shops to the customers’ points shop, never drafts or products taken off', async () => {
     const { h, as } = await setup()
+    const customer = await h.signIn(seedAccounts.customer)
+    const shopPage = (page = 1) => h.post<ProductInfo[]>('api.index/points_goods', { token: customer.token, type_id: 6, page, limit: 10 })
+    const detail = (id: number) => h.post<ProductInfo>('api.goods/goods_detail', { token: customer.token, goods_id: id })
     await as('api.goods/goods_add', { ...product, goods_title: '新品', goods_cate: 6 })
     await as('api.goods/add_draft', { ...product, goods_title: '草稿', goods_cate: 6 })
-    const titles = () => pointsShopGoods(h.state, 6, 1, 10).map((row) => row.goods_title)
-    expect(titles()).toEqual(['新品', '家常菜烹饪课', '吉他入门体验课'])
+    const titles = async () => (await shopPage()).reply.data.map((row) => row.goods_title)
+    expect(await titles()).toEqual(['新品', '家常菜烹饪课', '吉他入门体验课'])
+    expect((await shopPage(2)).reply.data).toEqual([])
     const fresh = h.state.products.find((row) => row.goods_title === '新品')!
-    expect(pointsShopProduct(h.state, fresh.id)?.store).toMatchObject({ id: 21, shop_name: '青禾生活馆', status: 1 })
+    expect((await detail(fresh.id)).reply.data).toMatchObject({
+      goods_title: '新品',
+      points: 100,
+      store: { id: 21, shop_name: '青禾生活馆', status: 1 },
+    })
     const taken = h.state.products.find((row) => row.status === 2)!
-    expect(pointsShopProduct(h.state, taken.id)).toBeUndefined()
+    const draft = h.state.products.find((row) => row.goods_title === '草稿')!
+    for (const id of [taken.id, draft.id]) expect((await detail(id)).reply).toMatchObject({ code: 0, info: '商品不存在或已下架' })
     // a closed shop's products leave the shop
     await as('api.store/edit_store', shop)
-    expect(titles()).toEqual([])
-    expect(pointsShopProduct(h.state, fresh.id)).toBeUndefined()
+    expect(await titles()).toEqual([])
+    expect((await detail(fresh.id)).reply.code).toBe(0)
+    expect((await h.post('api.index/points_goods', { type_id: 6 })).reply).toMatchObject({ code: 0, info: '请先登录' })
   })
 })
 

@@ -1,5 +1,6 @@
 // Points-shop products: a merchant drafts (status 0) and publishes (status 1) them; products taken
-// off (status 2) come only from the seed. Published products of open shops are what customers browse.
+// off (status 2) come only from the seed. Published products of open shops are what customers browse
+// in the points shop, a category at a time, and open one by one.
 import type { ProductCategory, ProductImage, ProductInfo, StoreInfo } from '../../src/types'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
@@ -213,20 +214,35 @@ function onSale(state: State, product: StoredProduct): boolean {
 }
 
 /** A page of the points shop's products of one category, newest first, for the points-shop listing. */
-export function pointsShopGoods(state: State, categoryId: number, page: number, limit: number): ProductInfo[] {
+function pointsShopGoods(state: State, categoryId: number, page: number, limit: number): ProductInfo[] {
   const rows = state.products.filter((product) => product.goods_cate === categoryId && onSale(state, product)).sort(newestFirst)
   return rows.slice((page - 1) * limit, page * limit).map(toProductInfo)
 }
 
 /** A product on sale with its shop, for the product detail; undefined for any other product. */
-export function pointsShopProduct(state: State, id: number): (ProductInfo & { store?: StoreInfo }) | undefined {
+function pointsShopProduct(state: State, id: number): (ProductInfo & { store?: StoreInfo }) | undefined {
   const product = state.products.find((candidate) => candidate.id === id)
   if (!product || !onSale(state, product)) return undefined
   const store = storeInfoOf(state, product.merchant_id)
   return { ...toProductInfo(product), ...(store ? { store } : {}) }
 }
 
+/** A page of one category's products in the points shop, for any signed-in user. */
+const shopGoods = signedIn((ctx): Envelope<ProductInfo[]> => {
+  const category = int(ctx.body, 'type_id', '商品类目', { min: 1 })
+  const { page, limit } = pageOf([], ctx.body)
+  return ok(pointsShopGoods(ctx.state, category, page, limit), '获取成功')
+})
+
+/** One product of the points shop with its shop; a draft or a product taken off reads as missing. */
+const shopProduct = signedIn((ctx): Envelope<ProductInfo | null> => {
+  const product = pointsShopProduct(ctx.state, int(ctx.body, 'goods_id', '商品', { min: 1 }))
+  return product ? ok(product, '获取成功') : fail('商品不存在或已下架')
+})
+
 export const productEndpoints: Endpoints = {
+  'api.index/points_goods': shopGoods,
+  'api.goods/goods_detail': shopProduct,
   'api.goods/goods_list': productList,
   'api.goods/goods_cate': categoryList,
   'api.goods/goods_add': addProduct(1),
