@@ -3,6 +3,7 @@
 // screen of its own: the back button closes it, not the page below. Plain DOM; jsQR decodes.
 import jsQR from 'jsqr'
 import type { QrScannerUses } from './qrScanner'
+import { element, ensureStyle } from './sheetDom'
 
 const styleId = 'scan-sheet-style'
 const css = `
@@ -34,21 +35,6 @@ const frameGap = 200
 /** widest picture read, px: enough for a code in the frame, cheap on a phone */
 const frameWidth = 480
 const pictureWidth = 1024
-
-function ensureStyle(): void {
-  if (document.getElementById(styleId)) return
-  const style = document.createElement('style')
-  style.id = styleId
-  style.textContent = css
-  document.head.appendChild(style)
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = className
-  node.textContent = text
-  return node
-}
 
 /** The text of a code in a picture drawn at most `width` wide; undefined when none is found. */
 function decode(
@@ -82,7 +68,7 @@ function loadPicture(address: string): Promise<HTMLImageElement> {
 
 /** Settles with the first code read, or undefined when the user leaves the sheet. */
 export function openScanSheet(uses: QrScannerUses, win: Window = window): Promise<string | undefined> {
-  ensureStyle()
+  ensureStyle(styleId, css)
   return new Promise((resolve) => {
     const overlay = element('div', 'scan-sheet')
     overlay.setAttribute('role', 'dialog')

@@ -1,5 +1,6 @@
 // The sandbox's sheets standing for the WeChat app: its authorisation prompt and its cashier.
 // Plain DOM, so the platform layer needs no screen; at most one sheet is open at a time.
+import { element, ensureStyle } from './sheetDom'
 
 const styleId = 'wechat-sandbox-style'
 const css = `
@@ -21,21 +22,6 @@ const css = `
 
 let closeOpen: ((confirmed: boolean) => void) | undefined
 
-function ensureStyle(): void {
-  if (document.getElementById(styleId)) return
-  const style = document.createElement('style')
-  style.id = styleId
-  style.textContent = css
-  document.head.appendChild(style)
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = className
-  node.textContent = text
-  return node
-}
-
 interface SheetContent {
   /** extra class of the layer */
   kind: string
@@ -48,7 +34,7 @@ interface SheetContent {
 /** Shows a sheet; true once its confirm button is tapped, false for "取消" or a tap outside. */
 function ask({ kind, label, brand, body, confirmText }: SheetContent): Promise<boolean> {
   closeOpen?.(false)
-  ensureStyle()
+  ensureStyle(styleId, css)
   return new Promise((resolve) => {
     const overlay = element('div', `wx-sandbox ${kind}`)
     const sheet = element('div', 'wx-sandbox__sheet')
