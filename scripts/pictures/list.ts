@@ -2,6 +2,7 @@
 import { seedUsers } from '../../server/state/seed'
 import { avatarSvg } from './avatars'
 import { homePictures } from './home'
+import { onboardingPictures } from './onboarding'
 
 export type Picture = { out: string; width: number; height: number } & ({ source: string } | { svg: string })
 
@@ -254,5 +255,6 @@ export function pictureList(): Picture[] {
     ...skins,
     ...avatars,
     ...homePictures(),
+    ...onboardingPictures(),
   ]
 }

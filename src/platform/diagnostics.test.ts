@@ -13,6 +13,11 @@ describe('redact', () => {
     ['an identity number', { id_card: '330100199901010000', idcard: '330100199901010000' }, { id_card: '***', idcard: '***' }],
     ['a text code (SMS or authorisation code)', { code: '123456' }, { code: '***' }],
     ['the openid', { openid: 'o-abc' }, { openid: '***' }],
+    [
+      'a settlement account and the settle-in photos',
+      { bank_no: '6222020000000000', bank_front: '/u/1.png', business_license: '/u/2.png', idcard_front: '/u/3.png' },
+      { bank_no: '***', bank_front: '***', business_license: '***', idcard_front: '***' },
+    ],
   ])('masks %s', (_case, value, expected) => {
     expect(redact(value)).toEqual(expected)
   })

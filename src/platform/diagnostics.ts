@@ -1,7 +1,7 @@
 // Diagnostic lines at two levels. The build adds " at <path>:<line>" to every call
 // written as diag.log(...) or diag.error(...); values are passed through redact() first.
 
-const secretField = /token|sign|password|prepay|nonce|id_?card|mobile|openid/i
+const secretField = /token|sign|password|prepay|nonce|id_?card|mobile|openid|bank|licen[cs]e/i
 
 /** A copy of a value with secret-looking fields masked, for log lines. */
 export function redact(value: unknown, depth = 0): unknown {

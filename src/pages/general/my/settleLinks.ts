@@ -1,19 +1,8 @@
 // Where a settle-in entry leads: its form while nothing was applied for, else the result page.
-import type { SettleState, SettleStatus } from '@/types'
+import type { SettleStatus } from '@/types'
 import { isPagePath } from '@/config/pages'
 import { formatPageUrl, parsePageUrl } from '@/platform/navigation'
-
-export const settleResultPath = 'pages/common/settleInSuc/index'
-
-const settleStates: readonly number[] = [-1, 0, 1, 2] satisfies SettleState[]
-
-/** The state of a settle-in reply's `data`; anything else is no state. */
-export function toSettleStatus(data: unknown): SettleStatus | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const { status, check_reason: reason } = data as Record<string, unknown>
-  if (typeof status !== 'number' || !settleStates.includes(status)) return undefined
-  return { status: status as SettleState, check_reason: typeof reason === 'string' ? reason : '' }
-}
+import { settleResultPath } from '@/solvane/utils/settle'
 
 /** The form's address, re-encoded, when the configured `url` names a page of the app; otherwise null. */
 export function settleFormAddress(url: unknown): string | null {

@@ -7,7 +7,7 @@ import { $http } from '@/solvane/api/http'
 import type { EndpointKey } from '@/solvane/api/catalogue'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
-import { toSettleStatus } from './settleLinks'
+import { toSettleStatus } from '@/solvane/utils/settle'
 
 export interface SettleRow {
   /** position in the configuration's `settle` */
