@@ -1,5 +1,6 @@
 // The three birthday wheels of the profile wizard and the profile editor: 70 years counting down,
 // twelve months, and the days of the chosen month (February has 29 days in years divisible by 4).
+import { formatTime } from './time'
 
 export interface CalendarDay {
   year: number
@@ -77,9 +78,7 @@ export function calendarDay(ms: number): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-
 /** "1997-3-7" as the wizard sends it, "1997-03-07" as the editor does. */
 export function birthdayText({ year, month, day }: CalendarDay, twoDigits: boolean): string {
-  return twoDigits ? `${year}-${pad(month)}-${pad(day)}` : `${year}-${month}-${day}`
+  return formatTime(new Date(year, month - 1, day).getTime(), twoDigits ? 'YYYY-MM-DD' : 'YYYY-M-D')
 }

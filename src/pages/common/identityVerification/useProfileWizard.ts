@@ -1,0 +1,111 @@
+// The profile wizard's state over its four steps, and the one request that sends the profile. The
+// role switch and the new main screen follow only an accepted profile; a refusal keeps step 3 as it is.
+import { nextTick, ref } from 'vue'
+import type { UserInfo } from '@/types'
+import { platform } from '@/platform/registry'
+import { diag } from '@/platform/diagnostics'
+import { navigateTo, redirectTo } from '@/platform/navigation'
+import { $http } from '@/solvane/api/http'
+import { useGlobalData } from '@/solvane/launch'
+import { useUserStore } from '@/solvane/store/user'
+import { birthdayWheels, calendarDay, type BirthdayWheels } from '@/solvane/utils/birthdayWheels'
+import { usePhotoSlots } from '@/solvane/utils/photoSlots'
+import { lastStep, profileParams, startHeight, startWeight, stepGap, type WizardProfile } from './wizard'
+
+export const savedFailedText = '提交失败，请稍后重试'
+
+const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
+
+export function useProfileWizard() {
+  const user = useUserStore()
+  const pageIndex = ref(0)
+  const headImg = ref('')
+  const userName = ref('')
+  const userSchool = ref('')
+  const sexIndex = ref<0 | 1>(0)
+  const marriageValue = ref(2)
+  const today = calendarDay(platform.clock.now())
+  const birthday = ref<BirthdayWheels>(birthdayWheels(today.year, today))
+  const userHeight = ref(startHeight)
+  const userWeight = ref(startWeight)
+  const submitting = ref(false)
+  let closed = false
+
+  const avatar = usePhotoSlots(1, (_, address) => (headImg.value = address))
+
+  const profile = (): WizardProfile => ({
+    headImg: headImg.value,
+    userName: userName.value,
+    userSchool: userSchool.value,
+    sexIndex: sexIndex.value,
+    marriageValue: marriageValue.value,
+    birthday: birthday.value,
+    userHeight: userHeight.value,
+    userWeight: userWeight.value,
+  })
+
+  /** The refreshed record reaches the store only with code 1; code 0 asks for a sign-in. */
+  async function refreshRecord(): Promise<void> {
+    const reply = await $http<UserInfo>('user.info', { token: user.token, type: 2, appid: useGlobalData().loginAppid }, '加载数据中...')
+    if (reply.code === 0) void navigateTo('pages/common/userLogin/index')
+    else if (reply.code === 1 && reply.data && typeof reply.data === 'object') user.updateUserInfo(reply.data)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    let done = false
+    try {
+      const reply = await $http('technician.updateProfile', profileParams(profile(), user.token))
+      if (reply.code !== 1) return toast(reply.info || savedFailedText)
+      done = true
+      useGlobalData().reset = true
+      user.changeIdentity(1)
+      refreshRecord().catch((failure: unknown) => diag.error('user record after the wizard failed', failure))
+      await nextTick()
+      if (!closed) await redirectTo('pages/general/index')
+    } catch (failure) {
+      // no reply: the API call has told the user; step 3 stays as it is
+      diag.error('profile wizard submission failed', failure)
+    } finally {
+      if (!done) submitting.value = false
+    }
+  }
+
+  async function toNext(): Promise<void> {
+    if (pageIndex.value === 0) await avatar.settled()
+    const gap = stepGap(pageIndex.value, profile())
+    if (gap) return toast(gap)
+    if (pageIndex.value === lastStep) return submit()
+    pageIndex.value++
+  }
+
+  function toPrev(): void {
+    if (pageIndex.value > 0) pageIndex.value--
+  }
+
+  function dispose(): void {
+    closed = true
+    avatar.dispose()
+  }
+
+  return {
+    pageIndex,
+    headImg,
+    avatarPreview: avatar.previews,
+    userName,
+    userSchool,
+    sexIndex,
+    marriageValue,
+    birthday,
+    userHeight,
+    userWeight,
+    submitting,
+    isShowPremissonPopup: avatar.isShowPremissonPopup,
+    handlePremisson: avatar.handlePremisson,
+    chooseAvatar: () => avatar.choose(0),
+    toNext,
+    toPrev,
+    dispose,
+  }
+}
