@@ -1,0 +1,66 @@
+// The editor's saves: each sheet and the avatar send one field to the role's endpoint. A row shows
+// its new value while the save runs; a reply reaches the store only with code 1 and only when no
+// newer save has already been applied, and a refusal puts the stored value back with its reason.
+import { reactive } from 'vue'
+import type { ApiParams, IdentityType, SkillTag, UserInfo } from '@/types'
+import { platform } from '@/platform/registry'
+import { diag } from '@/platform/diagnostics'
+import { $http } from '@/solvane/api/http'
+import { useUserStore } from '@/solvane/store/user'
+import { profileEndpoint } from './profileRows'
+
+export const saveFailedText = '保存失败，请稍后重试'
+
+/** A save still waiting for its reply: what its row (or the avatar, key "avatar") shows meanwhile. */
+export interface PendingSave {
+  seq: number
+  content: string
+  tags?: SkillTag[]
+}
+
+const numberFields = new Set(['sex', 'height', 'weight', 'matrimony'])
+
+/** The record fields a save sent, typed as the record holds them (for a code-1 reply without a record). */
+export function recordPatch(params: ApiParams): Partial<UserInfo> {
+  const patch: Record<string, unknown> = {}
+  for (const [field, value] of Object.entries(params)) {
+    if (field === 'token') continue
+    patch[field] = numberFields.has(field) ? Number(value) : String(value ?? '')
+  }
+  return patch as Partial<UserInfo>
+}
+
+const isRecord = (value: unknown): value is Partial<UserInfo> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function useProfileSaves() {
+  const user = useUserStore()
+  const pending = reactive(new Map<number | 'avatar', PendingSave>())
+  let sent = 0
+  let applied = 0
+
+  async function save(key: number | 'avatar', role: IdentityType, params: ApiParams, shown: Omit<PendingSave, 'seq'>): Promise<void> {
+    const seq = ++sent
+    const token = user.token
+    pending.set(key, { seq, ...shown })
+    let reply
+    try {
+      reply = await $http<unknown>(profileEndpoint(role), params)
+    } catch (failure) {
+      // no reply: the API call has told the user
+      diag.error('profile save failed', failure instanceof Error ? failure.name : 'unknown')
+    } finally {
+      if (pending.get(key)?.seq === seq) pending.delete(key)
+    }
+    if (!reply || user.token !== token) return
+    if (reply.code !== 1) {
+      platform.feedback.toast({ title: reply.info || saveFailedText, icon: 'none' })
+      return
+    }
+    // an older reply arriving after a newer one was applied would put back what the newer one changed
+    if (seq < applied) return
+    applied = seq
+    user.updateUserInfo(isRecord(reply.data) && reply.data.id !== undefined ? reply.data : { ...user.userInfo, ...recordPatch(params) })
+  }
+
+  return { pending, save }
+}
