@@ -1,27 +1,27 @@
 // Pictures of the settle-in forms, their result page, the profile wizard and the profile editor.
 import type { Picture } from './list'
 
-/** Shown size in design units × 3. */
+/** Shown size in design units. */
 const common: [name: string, width: number, height: number][] = [
-  ['settleInDelete', 132, 132],
-  ['settleTitle', 180, 72],
-  ['wait', 720, 720],
-  ['invitationSuc', 720, 720],
-  ['warning', 720, 720],
-  ['cameraBadge', 144, 144],
+  ['settleInDelete', 44, 44],
+  ['settleTitle', 60, 24],
+  ['wait', 240, 240],
+  ['invitationSuc', 240, 240],
+  ['warning', 240, 240],
+  ['cameraBadge', 56, 56],
 ]
 
-/** The file host's fixed pictures, served by the stand-in. */
+/** The file host's fixed pictures that the pages name, served by the stand-in. */
 const standIn: [name: string, width: number, height: number][] = [
-  ['settin1', 1125, 600],
-  ['settin2', 1125, 450],
-  ['Certificate', 900, 600],
-  ['businessSettleUpload', 900, 600],
-  ['businessSettleSubtitle', 1125, 600],
-  ['businessSettleDesc', 1125, 450],
-  ['headMan', 360, 360],
-  ['headWoman', 360, 360],
-  ['merMorenHead', 360, 360],
+  ['settin1', 750, 400],
+  ['settin2', 750, 300],
+  ['Certificate', 300, 200],
+  ['businessSettleUpload', 300, 200],
+  ['businessSettleSubtitle', 750, 400],
+  ['businessSettleDesc', 750, 300],
+  ['headMan', 220, 220],
+  ['headWoman', 220, 220],
+  ['merMorenHead', 200, 200],
 ]
 
 export function onboardingPictures(): Picture[] {
