@@ -26,7 +26,12 @@ const standIn: [name: string, width: number, height: number][] = [
 
 export function onboardingPictures(): Picture[] {
   return [
-    ...common.map(([name, width, height]) => ({ out: `src/static/images/common/${name}.png`, width, height, source: `onboarding/${name}.svg` })),
+    ...common.map(([name, width, height]) => ({
+      out: `src/static/images/common/${name}.png`,
+      width,
+      height,
+      source: `onboarding/${name}.svg`,
+    })),
     ...standIn.map(([name, width, height]) => ({ out: `server/images/${name}.png`, width, height, source: `onboarding/${name}.svg` })),
   ]
 }

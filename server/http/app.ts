@@ -15,6 +15,7 @@ import { sessionUser } from '../domains/users'
 import { wxpayRoutes } from './wxpay'
 import { orderControlRoutes } from './orderControl'
 import { sessionControlRoutes } from './sessionControl'
+import { settleControlRoutes } from './settleControl'
 import { placeRoutes } from './places'
 import { landingRoutes } from './landing'
 
@@ -74,6 +75,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   wxpayRoutes(app, state, settings)
   orderControlRoutes(app, state, settings)
   sessionControlRoutes(app, state, settings)
+  settleControlRoutes(app, state, settings)
   placeRoutes(app)
   landingRoutes(app)
 

@@ -44,7 +44,10 @@ describe('the profile sent', () => {
 
   it('with the birthday without leading zeros, a decimal measure and the female choice', () => {
     const birthday = turnWheels(birthdayWheels(2027, { year: 2027, month: 1, day: 1 }), [30, 2, 6])
-    const sent = profileParams(profile({ sexIndex: 1, birthday, userHeight: 172.5, userWeight: 48.3, marriageValue: 0, userName: '小七' }), 't')
+    const sent = profileParams(
+      profile({ sexIndex: 1, birthday, userHeight: 172.5, userWeight: 48.3, marriageValue: 0, userName: '小七' }),
+      't',
+    )
     expect(sent).toMatchObject({ sex: '2', birthday: '1997-3-7', height: '172.5', weight: '48.3', matrimony: 0, nick_name: '小七' })
   })
 })

@@ -146,7 +146,11 @@ export function sheetSave(value: SheetValue, current: string, token: string): Sh
     case 5:
       return { row, content: `${value.measure}kg`, params: { token, weight: value.measure } }
     case 6:
-      return { row, content: marriageList[marriagePosition(value.marriageValue)], params: { token, matrimony: String(value.marriageValue) } }
+      return {
+        row,
+        content: marriageList[marriagePosition(value.marriageValue)],
+        params: { token, matrimony: String(value.marriageValue) },
+      }
     case 7:
       return { row, content: value.region, params: { token, address: value.region } }
     case 9:

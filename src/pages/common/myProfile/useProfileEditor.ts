@@ -7,7 +7,15 @@ import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { formatPageUrl, navigateTo, type PageQuery } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
-import { birthdayText, birthdayWheels, calendarDay, chosenDay, parseBirthday, yearCount, type BirthdayWheels } from '@/solvane/utils/birthdayWheels'
+import {
+  birthdayText,
+  birthdayWheels,
+  calendarDay,
+  chosenDay,
+  parseBirthday,
+  yearCount,
+  type BirthdayWheels,
+} from '@/solvane/utils/birthdayWheels'
 import { usePhotoSlots } from '@/solvane/utils/photoSlots'
 import { limitText } from '@/solvane/utils/textLimit'
 import { measureText } from '@/components/profileRuler/ruler'
@@ -66,7 +74,9 @@ export function useProfileEditor() {
 
   const storedTexts = computed(() => rowTexts(user.userInfo, role.value))
   const userInfoList = computed(() =>
-    profileRows(storedTexts.value.map((text, row) => saves.pending.get(row)?.content ?? text)).filter((row) => itype.value === 1 || !row.isTechnician),
+    profileRows(storedTexts.value.map((text, row) => saves.pending.get(row)?.content ?? text)).filter(
+      (row) => itype.value === 1 || !row.isTechnician,
+    ),
   )
   const tagList = computed(() => saves.pending.get(tagRow)?.tags ?? storedTags(user.userInfo))
   const introText = computed(() => user.userInfo.intro || '还没有填写个人介绍哦~')
@@ -81,7 +91,10 @@ export function useProfileEditor() {
   })
   const avatar = computed(
     () =>
-      avatarSlot.previews.value[0] || saves.pending.get('avatar')?.content || user.userInfo.avatar || `${settings.imageHost}/images/moren.png`,
+      avatarSlot.previews.value[0] ||
+      saves.pending.get('avatar')?.content ||
+      user.userInfo.avatar ||
+      `${settings.imageHost}/images/moren.png`,
   )
 
   function load(query: PageQuery): void {

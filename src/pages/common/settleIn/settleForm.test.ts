@@ -32,7 +32,11 @@ function shopForm(): SettleRow[] {
 describe('technician form checks, in order', () => {
   const cases: Array<[string, (rows: SettleRow[], photos: SettlePhotos) => void, string | undefined]> = [
     ['everything given', () => undefined, undefined],
-    ['no name, nor anything else', (rows, photos) => (rows.forEach((row) => (row.content = '')), Object.assign(photos, emptyPhotos())), '请输入您的姓名'],
+    [
+      'no name, nor anything else',
+      (rows, photos) => (rows.forEach((row) => (row.content = '')), Object.assign(photos, emptyPhotos())),
+      '请输入您的姓名',
+    ],
     ['no mobile, no region', (rows) => ((rows[1].content = ''), (rows[3].content = '')), '请输入您的手机号码'],
     ['no ID number', (rows) => (rows[2].content = ''), '请输入您的身份证号'],
     ['no region, no tag', (rows) => ((rows[3].content = ''), (rows[4].tagList = [])), '请选择您所在的地区'],
@@ -57,8 +61,16 @@ describe('shop form checks, in order', () => {
     ['no contact number', (rows) => (rows[2].content = ''), '请输入店铺联系电话'],
     ['no ID number', (rows) => (rows[3].content = ''), '请输入经营者身份证号'],
     ['no settlement account, no licence', (rows, photos) => ((rows[4].content = ''), (photos.businessLicenseImage = '')), '请输入对公账户'],
-    ['an ID side and the licence missing', (_, photos) => ((photos.reserveImage = ''), (photos.businessLicenseImage = '')), '请上传您的身份证照片'],
-    ['the licence and the bank card missing', (_, photos) => ((photos.businessLicenseImage = ''), (photos.bankCardImage = '')), '请上传您的营业执照'],
+    [
+      'an ID side and the licence missing',
+      (_, photos) => ((photos.reserveImage = ''), (photos.businessLicenseImage = '')),
+      '请上传您的身份证照片',
+    ],
+    [
+      'the licence and the bank card missing',
+      (_, photos) => ((photos.businessLicenseImage = ''), (photos.bankCardImage = '')),
+      '请上传您的营业执照',
+    ],
     ['the bank card missing', (_, photos) => (photos.bankCardImage = ''), '请上传您的银行卡正面'],
   ]
   it.each(cases)('%s', (_, change, toast) => {

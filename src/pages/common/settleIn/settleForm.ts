@@ -62,8 +62,7 @@ export const photoKinds: readonly PhotoKind[] = [
 export const emptyPhotos = (): SettlePhotos => ({ frontImage: '', reserveImage: '', businessLicenseImage: '', bankCardImage: '' })
 
 /** The photo kinds a form shows, in kind order: the ID sides on both, all four on the shop form. */
-export const formPhotoKinds = (shop: boolean): number[] =>
-  photoKinds.flatMap((kind, index) => (shop || !kind.shopOnly ? [index] : []))
+export const formPhotoKinds = (shop: boolean): number[] => photoKinds.flatMap((kind, index) => (shop || !kind.shopOnly ? [index] : []))
 
 const idPhotosText = '请上传您的身份证照片'
 

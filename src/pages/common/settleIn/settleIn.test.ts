@@ -21,7 +21,10 @@ function answerUpload(path: string, ok = true): void {
   const answer = uploads.get(path)
   if (!answer) throw new Error(`no upload of ${path} is waiting`)
   uploads.delete(path)
-  answer({ statusCode: 200, data: JSON.stringify(ok ? { code: 1, info: '', data: { url: uploaded(path) } } : { code: 0, info: '图片太大', data: null }) })
+  answer({
+    statusCode: 200,
+    data: JSON.stringify(ok ? { code: 1, info: '', data: { url: uploaded(path) } } : { code: 0, info: '图片太大', data: null }),
+  })
 }
 
 enableAutoUnmount(afterEach)
@@ -43,13 +46,33 @@ beforeEach(() => {
   useUserStore().getUserInfo({ token: 'tok', user: { id: 3, fid: 0, is_service: 0, is_merch: 0 } as UserInfo })
   useGlobalData().deviceType = 'ios'
   world.answers['api.index/province_city_areas'] = (body) => {
-    const areas: Record<number, [number, string][]> = { 1: [[33, '浙江省']], 33: [[3301, '杭州市']], 3301: [[330106, '西湖区'], [330108, '滨江区']] }
-    return { code: 1, info: '', data: (areas[Number(body.area_parent_id)] ?? []).map(([code, name]) => ({ area_code: code, area_name: name })) }
+    const areas: Record<number, [number, string][]> = {
+      1: [[33, '浙江省']],
+      33: [[3301, '杭州市']],
+      3301: [
+        [330106, '西湖区'],
+        [330108, '滨江区'],
+      ],
+    }
+    return {
+      code: 1,
+      info: '',
+      data: (areas[Number(body.area_parent_id)] ?? []).map(([code, name]) => ({ area_code: code, area_name: name })),
+    }
   }
   world.answers['api.index/cats'] = () => ({
     code: 1,
     info: '',
-    data: [{ id: 1, name: '运动健身', cats_child: [{ id: 101, name: '健身私教', color: '#ff7a45' }, { id: 102, name: '瑜伽', color: '#9254de' }] }],
+    data: [
+      {
+        id: 1,
+        name: '运动健身',
+        cats_child: [
+          { id: 101, name: '健身私教', color: '#ff7a45' },
+          { id: 102, name: '瑜伽', color: '#9254de' },
+        ],
+      },
+    ],
   })
 })
 
@@ -103,7 +126,11 @@ describe('the form kind', () => {
   ])('%s opens %s', async (query, title, rows, tiles, button) => {
     const { page } = await openForm(query)
     expect(page().find('.navbar__title').text()).toBe(title)
-    expect(page().findAll('.settle__title').map((row) => row.text())).toEqual(rows)
+    expect(
+      page()
+        .findAll('.settle__title')
+        .map((row) => row.text()),
+    ).toEqual(rows)
     expect(page().findAll('.settle__tile')).toHaveLength(tiles)
     expect(page().find('.settle__submit').text()).toBe(button)
   })
@@ -114,7 +141,12 @@ describe('the technician form', () => {
     const form = await openForm()
     await fillTechnician(form)
     expect(form.page().find('[data-row="3"] .settle__value').text()).toBe('浙江省 杭州市 西湖区')
-    expect(form.page().findAll('[data-test="chosen-tags"] .settle__tag').map((tag) => tag.text())).toEqual(['健身私教'])
+    expect(
+      form
+        .page()
+        .findAll('[data-test="chosen-tags"] .settle__tag')
+        .map((tag) => tag.text()),
+    ).toEqual(['健身私教'])
     world.answers[technicianPath] = () => ({ code: 1, info: '提交成功&待审核 100%', data: { status: 0 } })
     await form.tap('.settle__submit')
     expect(sentTo(technicianPath)).toEqual([
@@ -142,7 +174,12 @@ describe('the technician form', () => {
     expect(world.toasts).toEqual(['您已提交过申请，请耐心等待'])
     expect(top().path).toBe(formUrl)
     expect((form.page().find('[data-row="0"] input').element as HTMLInputElement).value).toBe('张三')
-    expect(form.page().findAll('.settle__photo').map((img) => img.attributes('src'))).toEqual([uploaded('blob:front'), uploaded('blob:back')])
+    expect(
+      form
+        .page()
+        .findAll('.settle__photo')
+        .map((img) => img.attributes('src')),
+    ).toEqual([uploaded('blob:front'), uploaded('blob:back')])
     await form.tap('.settle__submit')
     expect(sentTo(technicianPath)).toHaveLength(2)
   })
@@ -210,12 +247,17 @@ describe('the technician form', () => {
 describe('the shop form', () => {
   it('sends the five rows and four photos and shows the fixed text without a reason', async () => {
     const form = await openForm('?type=1')
-    for (const [row, text] of ['小店', '李四', '0571-88886666', '330102199001011234', '6222020000000000'].entries()) await form.type(row, text)
+    for (const [row, text] of ['小店', '李四', '0571-88886666', '330102199001011234', '6222020000000000'].entries())
+      await form.type(row, text)
     for (const [kind, path] of ['blob:a', 'blob:b', 'blob:c', 'blob:d'].entries()) await form.photo(kind, path)
     world.answers[shopPath] = () => ({ code: 1, info: '', data: { status: 0, check_reason: '' } })
     await form.tap('.settle__submit')
-    expect(sentTo(shopPath)[0]).toMatchObject({ store_name: '小店', bank_no: '6222020000000000', business_license: uploaded('blob:c'), bank_front: uploaded('blob:d') })
+    expect(sentTo(shopPath)[0]).toMatchObject({
+      store_name: '小店',
+      bank_no: '6222020000000000',
+      business_license: uploaded('blob:c'),
+      bank_front: uploaded('blob:d'),
+    })
     expect(top().query).toEqual({ type: '0', msg: '测试文案', lecord: '1' })
   })
 })
-

@@ -42,7 +42,8 @@ export function resultAction(status: number, lecord: number): ResultAction {
   const technician = lecord === 0
   if (status === 1)
     return { kind: 'replace', url: technician ? 'pages/common/identityVerification/index' : 'pages/merchant/shopinfo/index' }
-  if (status === 2) return { kind: 'replace', url: formatPageUrl({ path: 'pages/common/settleIn/index', query: { type: technician ? '0' : '1' } }) }
+  if (status === 2)
+    return { kind: 'replace', url: formatPageUrl({ path: 'pages/common/settleIn/index', query: { type: technician ? '0' : '1' } }) }
   return { kind: 'back' }
 }
 
