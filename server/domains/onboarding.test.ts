@@ -54,7 +54,11 @@ describe('settle-in applications', () => {
       body: JSON.stringify({ mobile: seedAccounts.plainCustomer, kind: 0, status: 1 }),
     })
     expect(((await approved.json()) as { data: unknown }).data).toEqual({ status: 1, check_reason: '' })
-    expect(h.state.users.get(user.id)?.is_service).toBe(2)
+    expect(h.state.users.get(user.id)).toMatchObject({
+      is_service: 2,
+      label: JSON.stringify([{ id: 101, name: '健身私教', color: '#ff7a45' }, { name: '遛狗' }]),
+      address: '浙江省 杭州市 西湖区',
+    })
     // nothing of the form reaches a log line
     expect(h.logs.join('\n')).not.toMatch(/33010219900101123X|13800000009|aaaaaaaa/)
   })

@@ -84,10 +84,11 @@ function readLabels(body: Body): SkillTag[] {
     const tag = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
     const name = typeof tag.name === 'string' ? tag.name.trim() : ''
     if (!name || name.length > 20) throw new Refusal('技能标签格式不正确')
-    const record: SkillTag = { name }
-    if (Number.isSafeInteger(tag.id)) record.id = tag.id as number
-    if (typeof tag.color === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(tag.color)) record.color = tag.color
-    return record
+    return {
+      ...(Number.isSafeInteger(tag.id) ? { id: tag.id as number } : {}),
+      name,
+      ...(typeof tag.color === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(tag.color) ? { color: tag.color } : {}),
+    }
   })
 }
 
@@ -143,13 +144,20 @@ const storeJoin = signedIn(async (ctx, user) => {
 
 /**
  * The review's decision on a user's application (the test control stands in for the review). An
- * approved technician has the profile wizard to do (is_service 2); an approved shop is a merchant.
+ * approved technician has the profile wizard to do (is_service 2) and keeps the application's tags
+ * and region; an approved shop is a merchant.
  */
 export function decideSettleApplication(state: State, user: StoredUser, kind: SettleKind, status: 1 | 2, reason: string): boolean {
   const application = state.settle.get(user.id)?.[kind]
   if (!application) return false
   recordSettleApplication(state.settle, user.id, kind, { ...application, status, check_reason: status === 2 ? reason : '' })
-  if (status === 1 && kind === 0 && user.is_service === 0) user.is_service = 2
+  if (status === 1 && kind === 0 && user.is_service === 0) {
+    user.is_service = 2
+    // the tags and the region of the application become the technician's
+    const form = application.form ?? {}
+    if (Array.isArray(form.labels)) user.label = JSON.stringify(form.labels)
+    if (typeof form.address === 'string') user.address = form.address
+  }
   if (status === 1 && kind === 1) user.is_merch = 1
   return true
 }

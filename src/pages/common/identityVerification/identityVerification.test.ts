@@ -120,7 +120,7 @@ describe('steps', () => {
 })
 
 describe('sending the profile', () => {
-  it('on an accepted profile: role 1, reset, the record refreshed, and a new main screen in place of the wizard', async () => {
+  it('on an accepted profile: role 1, reset, the record refreshed, and back to the main screen', async () => {
     const wizard = await openWizard()
     await wizard.fill()
     world.answers[profilePath] = () => ({ code: 1, info: '保存成功', data: null })
@@ -140,7 +140,7 @@ describe('sending the profile', () => {
     ])
     expect(sentTo(infoPath)).toEqual([{ token: 'tok', type: 2, appid: useGlobalData().loginAppid }])
     expect([useUserStore().identityType, useGlobalData().reset, useUserStore().userInfo.is_service]).toEqual([1, true, 1])
-    expect(pagePaths()).toEqual(['pages/general/index', 'pages/general/index'])
+    expect(pagePaths()).toEqual(['pages/general/index'])
   })
 
   it('on a refusal: the reply is shown, the role stays and step 3 keeps its values', async () => {
@@ -169,13 +169,13 @@ describe('sending the profile', () => {
     expect(useUserStore().identityType).toBe(1)
   })
 
-  it('opens the login page over the new main screen when the record asks for a sign-in', async () => {
+  it('opens the login page over the main screen when the record asks for a sign-in', async () => {
     const wizard = await openWizard()
     await wizard.fill()
     world.answers[profilePath] = () => ({ code: 1, info: '', data: null })
     world.answers[infoPath] = () => ({ code: 0, info: '请先登录', data: null })
     await wizard.next()
     await settle()
-    expect(pagePaths()).toEqual(['pages/general/index', 'pages/general/index', 'pages/common/userLogin/index'])
+    expect(pagePaths()).toEqual(['pages/general/index', 'pages/common/userLogin/index'])
   })
 })

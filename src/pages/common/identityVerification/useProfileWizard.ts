@@ -1,10 +1,11 @@
 // The profile wizard's state over its four steps, and the one request that sends the profile. The
-// role switch and the new main screen follow only an accepted profile; a refusal keeps step 3 as it is.
+// role switch and the return to the main screen follow only an accepted profile; a refusal keeps step 3 as it is.
 import { nextTick, ref } from 'vue'
 import type { UserInfo } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { entryPagePath } from '@/config/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
@@ -51,6 +52,16 @@ export function useProfileWizard() {
     else if (reply.code === 1 && reply.data && typeof reply.data === 'object') user.updateUserInfo(reply.data)
   }
 
+  /**
+   * Back to the main screen at the bottom of the stack, which selects position 0 and shows the
+   * technician's tabs; a second main screen above it would only double its tabs.
+   */
+  async function toMainScreen(): Promise<void> {
+    const pages = getCurrentPages()
+    if (pages.length > 1 && pages[0].path === entryPagePath) navigateBack(pages.length - 1)
+    else await redirectTo(entryPagePath)
+  }
+
   async function submit(): Promise<void> {
     if (submitting.value) return
     submitting.value = true
@@ -61,9 +72,10 @@ export function useProfileWizard() {
       done = true
       useGlobalData().reset = true
       user.changeIdentity(1)
-      refreshRecord().catch((failure: unknown) => diag.error('user record after the wizard failed', failure))
       await nextTick()
-      if (!closed) await redirectTo('pages/general/index')
+      if (!closed) await toMainScreen()
+      // after the return, so that a sign-in page it may open stands above the main screen
+      refreshRecord().catch((failure: unknown) => diag.error('user record after the wizard failed', failure))
     } catch (failure) {
       // no reply: the API call has told the user; step 3 stays as it is
       diag.error('profile wizard submission failed', failure)
