@@ -1,7 +1,8 @@
 // Settle-in application states as the server answers them, and the result page that shows one.
 import type { SettleState, SettleStatus } from '@/types'
+import type { PagePath } from '@/config/pages'
 
-export const settleResultPath = 'pages/common/settleInSuc/index'
+export const settleResultPath: PagePath = 'pages/common/settleInSuc/index'
 
 const settleStates: readonly number[] = [-1, 0, 1, 2] satisfies SettleState[]
 

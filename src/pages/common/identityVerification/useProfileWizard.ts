@@ -1,21 +1,21 @@
 // The profile wizard's state over its four steps, and the one request that sends the profile. The
 // role switch and the return to the main screen follow only an accepted profile; a refusal keeps step 3 as it is.
 import { nextTick, ref } from 'vue'
-import type { UserInfo } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { entryPagePath } from '@/config/pages'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
 import { birthdayWheels, calendarDay, type BirthdayWheels } from '@/solvane/utils/birthdayWheels'
 import { usePhotoSlots } from '@/solvane/utils/photoSlots'
+import { toast, toastInfo } from '@/solvane/utils/toast'
+import { loginGate } from '@/solvane/utils/loginGate'
+import { refreshUserRecord } from '@/solvane/utils/userRecord'
 import { lastStep, profileParams, startHeight, startWeight, stepGap, type WizardProfile } from './wizard'
 
 export const savedFailedText = '提交失败，请稍后重试'
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 export function useProfileWizard() {
   const user = useUserStore()
@@ -45,11 +45,10 @@ export function useProfileWizard() {
     userWeight: userWeight.value,
   })
 
-  /** The refreshed record reaches the store only with code 1; code 0 asks for a sign-in. */
+  /** The record of the new role (`type` 2) reaches the store only with code 1; code 0 asks for a sign-in. */
   async function refreshRecord(): Promise<void> {
-    const reply = await $http<UserInfo>('user.info', { token: user.token, type: 2, appid: useGlobalData().loginAppid }, '加载数据中...')
-    if (reply.code === 0) void navigateTo('pages/common/userLogin/index')
-    else if (reply.code === 1 && reply.data && typeof reply.data === 'object') user.updateUserInfo(reply.data)
+    const { reply, stale } = await refreshUserRecord('加载数据中...')
+    if (!stale) await loginGate(reply, { userInfo: true })
   }
 
   /**
@@ -68,7 +67,7 @@ export function useProfileWizard() {
     let done = false
     try {
       const reply = await $http('technician.updateProfile', profileParams(profile(), user.token))
-      if (reply.code !== 1) return toast(reply.info || savedFailedText)
+      if (reply.code !== 1) return toastInfo(reply, savedFailedText)
       done = true
       useGlobalData().reset = true
       user.changeIdentity(1)

@@ -5,7 +5,7 @@ import type { CityInfo, IdentityType, SkillTag } from '@/types'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { formatPageUrl, navigateTo, type PageQuery } from '@/platform/navigation'
+import { navigateTo, type PageQuery } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
 import {
   birthdayText,
@@ -18,6 +18,7 @@ import {
 } from '@/solvane/utils/birthdayWheels'
 import { usePhotoSlots } from '@/solvane/utils/photoSlots'
 import { limitText } from '@/solvane/utils/textLimit'
+import { toast } from '@/solvane/utils/toast'
 import { measureText } from '@/components/profileRuler/ruler'
 import type { RegionNames } from '@/components/cityPicker/useCityPicker'
 import {
@@ -41,8 +42,6 @@ export const limitReachedText = '字数已达上限'
 /** characters kept by the nickname and occupation sheets, and by the introduction */
 export const shortLimit = 8
 export const introLimit = 200
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 /** The wheels of a stored birthday (today when there is none): this year first, or the stored year when it lies further back. */
 export function storedBirthdayWheels(stored: unknown, now: number): BirthdayWheels {
@@ -104,10 +103,10 @@ export function useProfileEditor() {
   async function copyId(): Promise<void> {
     try {
       await platform.clipboard.write({ string: storedTexts.value[idRow] })
-      platform.feedback.toast({ title: 'ID编号已复制', icon: 'success', duration: 2000 })
+      toast('ID编号已复制', { icon: 'success', duration: 2000 })
     } catch (failure) {
       diag.error('copy failed', failure instanceof Error ? failure.name : 'unknown')
-      platform.feedback.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+      toast('复制失败', { duration: 2000 })
     }
   }
 
@@ -118,7 +117,7 @@ export function useProfileEditor() {
     choosedIndex.value = row
     temporaryInputTxt.value = ''
     if (row === nicknameRow && role.value === 0) {
-      void navigateTo(formatPageUrl({ path: 'pages/tourist/profileDetail/index', query: { name: String(record.username ?? '') } }))
+      void navigateTo('pages/tourist/profileDetail/index', { name: String(record.username ?? '') })
       return
     }
     if (row === idRow) return void copyId()

@@ -2,11 +2,11 @@
 // its new value while the save runs; a reply reaches the store only with code 1 and only when no
 // newer save has already been applied, and a refusal puts the stored value back with its reason.
 import { reactive } from 'vue'
-import type { ApiParams, IdentityType, SkillTag, UserInfo } from '@/types'
-import { platform } from '@/platform/registry'
+import { isRecord, type ApiParams, type IdentityType, type SkillTag, type UserInfo } from '@/types'
 import { diag } from '@/platform/diagnostics'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
+import { toastInfo } from '@/solvane/utils/toast'
 import { profileEndpoint } from './profileRows'
 
 export const saveFailedText = '保存失败，请稍后重试'
@@ -30,8 +30,6 @@ export function recordPatch(params: ApiParams): Partial<UserInfo> {
   return patch as Partial<UserInfo>
 }
 
-const isRecord = (value: unknown): value is Partial<UserInfo> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 export function useProfileSaves() {
   const user = useUserStore()
   const pending = reactive(new Map<number | 'avatar', PendingSave>())
@@ -53,13 +51,17 @@ export function useProfileSaves() {
     }
     if (!reply || user.token !== token) return
     if (reply.code !== 1) {
-      platform.feedback.toast({ title: reply.info || saveFailedText, icon: 'none' })
+      toastInfo(reply, saveFailedText)
       return
     }
     // an older reply arriving after a newer one was applied would put back what the newer one changed
     if (seq < applied) return
     applied = seq
-    user.updateUserInfo(isRecord(reply.data) && reply.data.id !== undefined ? reply.data : { ...user.userInfo, ...recordPatch(params) })
+    user.updateUserInfo(
+      isRecord(reply.data) && reply.data.id !== undefined
+        ? (reply.data as Partial<UserInfo>)
+        : { ...user.userInfo, ...recordPatch(params) },
+    )
   }
 
   return { pending, save }

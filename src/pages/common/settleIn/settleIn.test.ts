@@ -5,6 +5,7 @@ import type { UploadReply } from '@/platform/upload'
 import { getCurrentPages, parsePageUrl } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
 import { useGlobalData } from '@/solvane/launch'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import SettleIn from './index.vue'
 
@@ -221,14 +222,13 @@ describe('the technician form', () => {
   })
 
   it('tells of a failed upload and keeps the tile as it was', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const form = await openForm()
     picks.push('blob:x')
     await form.tap('[data-kind="0"] .settle__pick')
     answerUpload('blob:x', false)
     await settle()
     expect(world.toasts).toEqual(['图片太大'])
-    expect(errors.mock.calls.map((call) => call[0])).toEqual(['upload reply without an address'])
+    expectDiagnostics('error: upload reply without an address')
     expect(form.page().find('[data-kind="0"] .settle__caption').text()).toBe('身份证正面')
   })
 

@@ -2,13 +2,13 @@
 // submission, which waits for uploads, ignores taps while it runs and keeps the form on a refusal.
 import { nextTick, ref } from 'vue'
 import type { CityInfo, SkillTag } from '@/types'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
-import { formatPageUrl, redirectTo, type PageQuery } from '@/platform/navigation'
+import { redirectTo, type PageQuery } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { settleResultPath } from '@/solvane/utils/settle'
 import { usePhotoSlots } from '@/solvane/utils/photoSlots'
+import { toast } from '@/solvane/utils/toast'
 import {
   emptyPhotos,
   photoKinds,
@@ -32,8 +32,6 @@ interface Submittable {
 interface TagPickerRef extends Submittable {
   closePopup(): void
 }
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 export const loadingText = '加载数据中...'
 
@@ -117,7 +115,7 @@ export function useSettleForm() {
       const outcome = settleOutcome(reply, shop)
       if (!outcome.accepted) return toast(outcome.info)
       left = true
-      await redirectTo(formatPageUrl({ path: settleResultPath, query: { ...outcome.query } }))
+      await redirectTo(settleResultPath, { ...outcome.query })
     } catch (failure) {
       // no reply: the API call has told the user; the form stays as typed
       diag.error('settle-in submission failed', failure instanceof Error ? failure.name : 'unknown')

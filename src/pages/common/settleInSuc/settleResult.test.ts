@@ -5,11 +5,11 @@ describe('the result page', () => {
   it.each([
     [0, 0, '资料审核中', 'wait.png', '我知道了', { kind: 'back' }],
     [0, 1, '资料审核中', 'wait.png', '我知道了', { kind: 'back' }],
-    [1, 0, '审核已通过', 'invitationSuc.png', '填写信息', { kind: 'replace', url: 'pages/common/identityVerification/index' }],
-    [1, 1, '审核已通过', 'invitationSuc.png', '填写信息', { kind: 'replace', url: 'pages/merchant/shopinfo/index' }],
-    [2, 0, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', url: 'pages/common/settleIn/index?type=0' }],
-    [2, 1, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', url: 'pages/common/settleIn/index?type=1' }],
-    [2, Number.NaN, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', url: 'pages/common/settleIn/index?type=1' }],
+    [1, 0, '审核已通过', 'invitationSuc.png', '填写信息', { kind: 'replace', path: 'pages/common/identityVerification/index' }],
+    [1, 1, '审核已通过', 'invitationSuc.png', '填写信息', { kind: 'replace', path: 'pages/merchant/shopinfo/index' }],
+    [2, 0, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', path: 'pages/common/settleIn/index', query: { type: 0 } }],
+    [2, 1, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', path: 'pages/common/settleIn/index', query: { type: 1 } }],
+    [2, Number.NaN, '审核未通过', 'warning.png', '重新提交', { kind: 'replace', path: 'pages/common/settleIn/index', query: { type: 1 } }],
     // a state without texts reads as under review
     [5, 0, '资料审核中', 'wait.png', '我知道了', { kind: 'back' }],
   ])('status %d, lecord %d', (status, lecord, title, picture, submitTxt, action) => {

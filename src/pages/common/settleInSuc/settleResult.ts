@@ -1,12 +1,13 @@
 // The result page's reading of an application: title, picture and button by state, and where the
 // button leads by state and form kind.
-import { formatPageUrl } from '@/platform/navigation'
-import type { PageQuery } from '@/platform/navigation'
+import type { PagePath } from '@/config/pages'
+import type { PageQuery, PageQueryInput } from '@/platform/navigation'
+import type { CommonPictureName } from '@/solvane/utils/pictureNames'
 
 export interface ResultView {
   title: string
   /** file name under static/images/common */
-  picture: string
+  picture: CommonPictureName
   submitTxt: string
 }
 
@@ -36,15 +37,14 @@ export function resultView(status: number): ResultView {
   return status === 1 || status === 2 ? views[status] : views[0]
 }
 
-export type ResultAction = { kind: 'back' } | { kind: 'replace'; url: string }
+export type ResultAction = { kind: 'back' } | { kind: 'replace'; path: PagePath; query?: PageQueryInput }
 
 export function resultAction(status: number, lecord: number): ResultAction {
   const technician = lecord === 0
   if (status === 1)
-    return { kind: 'replace', url: technician ? 'pages/common/identityVerification/index' : 'pages/merchant/shopinfo/index' }
-  if (status === 2)
-    return { kind: 'replace', url: formatPageUrl({ path: 'pages/common/settleIn/index', query: { type: technician ? '0' : '1' } }) }
+    return { kind: 'replace', path: technician ? 'pages/common/identityVerification/index' : 'pages/merchant/shopinfo/index' }
+  if (status === 2) return { kind: 'replace', path: 'pages/common/settleIn/index', query: { type: technician ? 0 : 1 } }
   return { kind: 'back' }
 }
 
-export const customerServicePath = 'pages/tourist/customer/index'
+export const customerServicePath: PagePath = 'pages/tourist/customer/index'

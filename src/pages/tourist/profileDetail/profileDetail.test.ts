@@ -5,7 +5,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import Nickname from './index.vue'
 
-const pageUrl = 'pages/tourist/profileDetail/index'
+const pageUrl = 'pages/tourist/profileDetail/index' as const
 const editPath = 'api.user/edit_user'
 
 let world: PageWorld
@@ -21,7 +21,7 @@ afterEach(leavePageWorld)
 
 async function openPage() {
   const wrapper = await openPages('pages/common/myProfile/index')
-  await navigateTo(`${pageUrl}?name=${encodeURIComponent('李想')}`)
+  await navigateTo(pageUrl, { name: '李想' })
   await settle()
   const page = () => wrapper.find(`[data-page="${pageUrl}"]`)
   const field = () => page().find('input')

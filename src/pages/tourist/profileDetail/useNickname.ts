@@ -1,17 +1,15 @@
 // The nickname page: a name of 1 to 8 characters without blanks at its ends, saved with
 // `tourist.editUserInfomation`; the success toast and the store change follow code 1 only.
 import { nextTick, ref } from 'vue'
-import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
 import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import { limitText } from '@/solvane/utils/textLimit'
+import { toast, toastInfo } from '@/solvane/utils/toast'
 
 export const nameLimit = 8
 export const saveFailedText = '修改失败，请稍后重试'
-
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 export function useNickname() {
   const user = useUserStore()
@@ -38,7 +36,7 @@ export function useNickname() {
     try {
       const reply = await $http('tourist.editUserInfomation', { token, username: name })
       if (closed || user.token !== token) return
-      if (reply.code !== 1) return toast(reply.info || saveFailedText)
+      if (reply.code !== 1) return toastInfo(reply, saveFailedText)
       saved = true
       toast('修改昵称成功')
       user.updateUserInfo({ ...user.userInfo, username: name })
