@@ -92,7 +92,8 @@ const common: [name: string, size: number][] = [
   ['customSkip', 28],
   ['customerPopupClosed', 72],
   ['delete', 56],
-  ['warning', 32],
+  // 32 beside the binding notice, 240 on the settle-in result page
+  ['warning', 240],
   ['wechatpay', 64],
   // the merchant's pages
   ['merShopSkip', 32],

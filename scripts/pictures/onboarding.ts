@@ -6,7 +6,6 @@ const common: [name: string, width: number, height: number][] = [
   ['settleInDelete', 44, 44],
   ['settleTitle', 60, 24],
   ['wait', 240, 240],
-  ['warning', 240, 240],
   ['cameraBadge', 56, 56],
 ]
 
