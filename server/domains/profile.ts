@@ -1,12 +1,12 @@
 // Profile edits: the technician's (`technician.updateProfile`, also the profile wizard's one request)
 // and the customer's (`tourist.editUserInfomation`). Both change only the fields a request carries.
-import type { SkillTag } from '../../src/types'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal } from '../core/envelope'
 import { int, oneOf, text, type Body } from '../core/fields'
 import { formatTime } from '../core/time'
 import type { StoredUser } from '../state/state'
 import { pictureField } from './pictures'
+import { tagRecords } from './tagRecords'
 import { toUserInfo } from './users'
 
 const present = (body: Body, name: string): boolean => Object.hasOwn(body, name) && body[name] !== undefined && body[name] !== null
@@ -42,19 +42,7 @@ function labels(body: Body): string {
   } catch {
     throw new Refusal('技能标签格式不正确')
   }
-  if (!Array.isArray(tags)) throw new Refusal('技能标签格式不正确')
-  if (tags.length > 10) throw new Refusal('技能标签最多10个')
-  const kept: SkillTag[] = tags.map((entry: unknown) => {
-    const tag = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
-    const name = typeof tag.name === 'string' ? tag.name.trim() : ''
-    if (!name || name.length > 20) throw new Refusal('技能标签格式不正确')
-    return {
-      ...(Number.isSafeInteger(tag.id) ? { id: tag.id as number } : {}),
-      name,
-      ...(typeof tag.color === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(tag.color) ? { color: tag.color } : {}),
-    }
-  })
-  return JSON.stringify(kept)
+  return JSON.stringify(tagRecords(tags, 10))
 }
 
 /** A text that may be emptied (occupation, region, introduction). */

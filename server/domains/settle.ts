@@ -6,6 +6,7 @@ import { fail, ok, Refusal } from '../core/envelope'
 import { mobilePattern, text, type Body } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
 import { pictureField } from './pictures'
+import { tagRecords } from './tagRecords'
 
 /** 0 the technician application, 1 the shop application (the positions of the configuration's `settle`). */
 export type SettleKind = 0 | 1
@@ -75,21 +76,11 @@ const phonePattern = /^[\d+\- ]{5,20}$/
 const bankPattern = /^\d{8,30}$/
 const tagLimit = 20
 
-/** The chosen skill tags: picked ones {id, name, color}, typed ones {name}. */
+/** The chosen skill tags, at least one. */
 function readLabels(body: Body): SkillTag[] {
   const value = body.labels
   if (!Array.isArray(value) || value.length === 0) throw new Refusal('请选择您的技能标签')
-  if (value.length > tagLimit) throw new Refusal(`技能标签最多${tagLimit}个`)
-  return value.map((entry: unknown) => {
-    const tag = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
-    const name = typeof tag.name === 'string' ? tag.name.trim() : ''
-    if (!name || name.length > 20) throw new Refusal('技能标签格式不正确')
-    return {
-      ...(Number.isSafeInteger(tag.id) ? { id: tag.id as number } : {}),
-      name,
-      ...(typeof tag.color === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(tag.color) ? { color: tag.color } : {}),
-    }
-  })
+  return tagRecords(value, tagLimit)
 }
 
 /** A new application of a kind is taken while none is open or approved, and while the user does not hold the role. */

@@ -3,19 +3,15 @@
 // drops the answer of an older upload; `settled` lets a form wait for the uploads still running.
 import { ref } from 'vue'
 import { platform } from '@/platform/registry'
-import { diag } from '@/platform/diagnostics'
-import { UploadError, uploadImage } from '@/solvane/api/upload'
 import { usePermissionGate } from './permissionGate'
-
-export const waitUploadsText = '图片上传中...'
-export const pickerFailedText = '无法打开相册，请重试'
+import { choosePictures, usePictureUploads } from './pictureUploads'
 
 export function usePhotoSlots(slots: number, uploaded: (slot: number, address: string) => void) {
   const gate = usePermissionGate()
+  const uploads = usePictureUploads()
   /** the local picture of each slot while its upload runs, else "" */
   const previews = ref<string[]>(Array.from({ length: slots }, () => ''))
   const tickets = Array.from({ length: slots }, () => 0)
-  const inFlight = new Set<Promise<void>>()
   let closed = false
 
   function setPreview(slot: number, path: string): void {
@@ -23,34 +19,19 @@ export function usePhotoSlots(slots: number, uploaded: (slot: number, address: s
   }
 
   async function pick(slot: number): Promise<void> {
-    let path: string | undefined
-    try {
-      path = (await platform.imagePicker.chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }))
-        .tempFilePaths[0]
-    } catch (failure) {
-      diag.error('image picker failed', failure)
-      platform.feedback.toast({ title: pickerFailedText, icon: 'none' })
-      return
-    }
+    const [path] = await choosePictures(1)
     if (!path) return
     if (closed) return platform.imagePicker.releaseImages([path])
     const ticket = ++tickets[slot]
     setPreview(slot, path)
-    const local = path
-    const job = uploadImage(local)
-      .then((address) => {
-        if (!closed && ticket === tickets[slot]) uploaded(slot, address)
-      })
-      // uploadImage has told the user
-      .catch((failure: unknown) => {
-        if (!(failure instanceof UploadError)) diag.error('picture upload failed', failure)
-      })
-      .finally(() => {
-        if (ticket === tickets[slot]) setPreview(slot, '')
-        platform.imagePicker.releaseImages([local])
-        inFlight.delete(job)
-      })
-    inFlight.add(job)
+    await uploads.upload(
+      path,
+      (address) => {
+        if (ticket === tickets[slot]) uploaded(slot, address)
+      },
+      slot,
+    )
+    if (ticket === tickets[slot]) setPreview(slot, '')
   }
 
   /** A tap on the slot's tile: the explainer first where it must show, then the picker. */
@@ -64,26 +45,17 @@ export function usePhotoSlots(slots: number, uploaded: (slot: number, address: s
     setPreview(slot, '')
   }
 
-  /** Resolves once no upload runs, with the loading text meanwhile. */
-  async function settled(): Promise<void> {
-    if (inFlight.size === 0) return
-    platform.feedback.showLoading(waitUploadsText)
-    try {
-      while (inFlight.size > 0) await Promise.allSettled([...inFlight])
-    } finally {
-      platform.feedback.hideLoading()
-    }
-  }
-
   function dispose(): void {
     closed = true
+    uploads.close()
   }
 
   return {
     previews,
     choose,
     cancel,
-    settled,
+    /** resolves once no upload runs, with the loading text meanwhile */
+    settled: uploads.uploadsDone,
     dispose,
     isShowPremissonPopup: gate.isShowPremissonPopup,
     handlePremisson: gate.handlePremisson,

@@ -174,7 +174,7 @@ describe('sheets, by role: endpoint and parameter', () => {
       'technician sex, turned to 男',
       1,
       2,
-      async (e: ReturnType<typeof editorOf>) => e.tapIn('.profile-sheet__sex'),
+      async (e: ReturnType<typeof editorOf>) => e.tapIn('.sex-choice__item'),
       technicianPath,
       { sex: '1' },
       '男',

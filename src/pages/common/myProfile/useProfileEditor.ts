@@ -17,7 +17,7 @@ import {
   type BirthdayWheels,
 } from '@/solvane/utils/birthdayWheels'
 import { usePhotoSlots } from '@/solvane/utils/photoSlots'
-import { limitText } from '@/solvane/utils/textLimit'
+import { withinLimit } from '@/solvane/utils/textInput'
 import { toast } from '@/solvane/utils/toast'
 import { measureText } from '@/components/profileRuler/ruler'
 import type { RegionNames } from '@/components/cityPicker/useCityPicker'
@@ -138,10 +138,10 @@ export function useProfileEditor() {
   /** Takes what an input holds; gives back the kept text. */
   function inputText(text: string): string {
     const limit = popupType.value === 8 ? introLimit : shortLimit
-    const { kept, reached } = limitText(text, limit)
-    if (reached) toast(limitReachedText)
-    temporaryInputTxt.value = kept
-    return kept
+    const kept = withinLimit(text, limit)
+    if (kept.reached) toast(limitReachedText)
+    temporaryInputTxt.value = kept.text
+    return kept.text
   }
 
   function sheetValue(): SheetValue | undefined {

@@ -5,7 +5,7 @@ import { diag } from '@/platform/diagnostics'
 import { navigateBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
-import { limitText } from '@/solvane/utils/textLimit'
+import { withinLimit } from '@/solvane/utils/textInput'
 import { toast, toastInfo } from '@/solvane/utils/toast'
 
 export const nameLimit = 8
@@ -20,10 +20,10 @@ export function useNickname() {
 
   /** Takes what the input holds; gives back the kept name. */
   function inputName(text: string): string {
-    const { kept, reached } = limitText(text.trim(), nameLimit)
-    if (reached) toast('字数已达上限！')
-    userName.value = kept
-    return kept
+    const kept = withinLimit(text.trim(), nameLimit)
+    if (kept.reached) toast('字数已达上限！')
+    userName.value = kept.text
+    return kept.text
   }
 
   async function save(): Promise<void> {
