@@ -121,6 +121,9 @@ const common: [name: string, size: number][] = [
   ['merpointsicon1', 80],
   ['merpointsicon3', 80],
   ['withdrawSuc', 240],
+  ['invitaionCord', 28],
+  ['tHomepage', 50],
+  ['save', 36],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -149,6 +152,8 @@ const standIn: [name: string, width: number, height: number][] = [
   ['customWX.png', 88, 88],
   ['choosedUploadImage.png', 160, 160],
   ['writeOff.png', 400, 400],
+  ['pointsRecordBg.png', 750, 300],
+  ['poster1.png', 750, 1334],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units. */

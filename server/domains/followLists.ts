@@ -2,19 +2,9 @@
 import type { FollowInfo } from '../../src/types'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { signedIn, type Endpoints } from '../core/context'
-import { int, type Body } from '../core/fields'
+import { onePage, paging } from '../core/paging'
 import type { State, StoredUser } from '../state/state'
 import { distanceKm } from './technicians'
-
-function paging(body: Body): { page: number; limit: number } {
-  const page = body.page === undefined ? 1 : int(body, 'page', '页码', { min: 1, max: 100_000 })
-  const limit = body.limit === undefined ? 10 : int(body, 'limit', '每页数量', { min: 1, max: 50 })
-  return { page, limit }
-}
-
-function onePage<T>(rows: readonly T[], { page, limit }: { page: number; limit: number }): T[] {
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 const located = (user: StoredUser) => user.lat !== 0 || user.lng !== 0
 

@@ -1,9 +1,12 @@
 // Points-shop orders: a product exchanged for points, redeemed at the shop with its coupon code.
 // The order keeps the shop and the product as they were at the exchange, as JSON text.
-import type { PointsOrder } from '../../src/types'
+// The points record lists every change of a customer's points.
+import type { PointsLog, PointsOrder } from '../../src/types'
+import { storedStatusOfTab } from '../../src/config/pointsOrderStatus'
 import { signedIn, type Endpoints } from '../core/context'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { int } from '../core/fields'
+import { int, oneOf } from '../core/fields'
+import { onePage, paging } from '../core/paging'
 import { formatTime, minute } from '../core/time'
 
 export interface StoredPointsOrder {
@@ -81,6 +84,67 @@ function toPointsOrder(order: StoredPointsOrder): PointsOrder {
   return { id, points_order_no, coupon_code, status, shop: shopText, goods: goodsText, created_at }
 }
 
+export interface StoredPointsLog {
+  id: number
+  user_id: number
+  title: string
+  /** 1 income, 2 expense */
+  type: 1 | 2
+  num: number
+  /** the order behind the entry */
+  points_no: string
+  created_at: string
+}
+
+/** Customer 1's points: earned by bookings, spent on the two seeded exchanges. */
+export function seedPointsLogs(now: number): StoredPointsLog[] {
+  const at = (minutes: number) => formatTime(Math.floor(now / minute) * minute + minutes * minute)
+  const entries: [title: string, type: 1 | 2, num: number, points_no: string, minutes: number][] = [
+    ['预约消费获得积分', 1, 200, 'VM202612200001', -12 * 24 * 60],
+    ['预约消费获得积分', 1, 300, 'VM202612240002', -8 * 24 * 60],
+    ['积分兑换：手冲咖啡券', 2, 60, 'PO0000000002', -3 * 24 * 60],
+    ['积分兑换：瑜伽垫体验套装', 2, 120, 'PO0000000001', -90],
+  ]
+  return entries.map(([title, type, num, points_no, minutes], index) => ({
+    id: index + 1,
+    user_id: 1,
+    title,
+    type,
+    num,
+    points_no,
+    created_at: at(minutes),
+  }))
+}
+
+const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
+
+/** The signed-in customer's points orders of one tab (0 all, 1 awaiting use, 2 redeemed, 3 revoked), newest first. */
+const pointsOrderList = signedIn((ctx, user): Envelope<PointsOrder[]> => {
+  const tab = ctx.body.status === undefined ? 0 : oneOf(ctx.body, 'status', '状态', [0, 1, 2, 3])
+  const status = storedStatusOfTab(tab)
+  const orders = ctx.state.pointsOrders
+    .filter((order) => order.user_id === user.id && (status === undefined || order.status === status))
+    .sort(newestFirst)
+  return ok(onePage(orders, paging(ctx.body)).map(toPointsOrder), '获取成功')
+})
+
+/** The signed-in customer's points record: 0 all, 1 income, 2 expense, newest first. */
+const pointsLogList = signedIn((ctx, user): Envelope<PointsLog[]> => {
+  const type = ctx.body.type === undefined ? 0 : oneOf(ctx.body, 'type', '类型', [0, 1, 2])
+  const logs = ctx.state.pointsLogs.filter((log) => log.user_id === user.id && (type === 0 || log.type === type)).sort(newestFirst)
+  return ok(
+    onePage(logs, paging(ctx.body)).map(({ id, title, type: kind, num, points_no, created_at }) => ({
+      id,
+      title,
+      type: kind,
+      num,
+      points_no,
+      created_at,
+    })),
+    '获取成功',
+  )
+})
+
 /** One points order of the signed-in customer; another customer's reads as missing. */
 const pointsOrderDetail = signedIn((ctx, user): Envelope<PointsOrder | null> => {
   const id = int(ctx.body, 'order_id', '订单', { min: 1 })
@@ -91,4 +155,6 @@ const pointsOrderDetail = signedIn((ctx, user): Envelope<PointsOrder | null> => 
 
 export const pointsOrderEndpoints: Endpoints = {
   'api.order/points_order_detail': pointsOrderDetail,
+  'api.order/points_order_list': pointsOrderList,
+  'api.index/points_logs': pointsLogList,
 }

@@ -10,10 +10,10 @@ import { referencePoint, type GeoPoint } from '../domains/technicians'
 import { seedOrders, type StoredOrder } from '../domains/orders'
 import type { PrepayTicket } from '../domains/wxpay'
 import type { StoredEvaluation } from '../domains/evaluations'
-import { seedPointsOrders, type StoredPointsOrder } from '../domains/pointsOrders'
 import type { StoredFeedback } from '../domains/feedback'
 import { seedWallet, type WalletState } from '../domains/wallet'
 import { seedMerchantState, type MerchantState } from '../domains/merchants'
+import { seedPointsLogs, seedPointsOrders, type StoredPointsLog, type StoredPointsOrder } from '../domains/pointsOrders'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
 export interface StoredUser extends UserInfo {
@@ -76,6 +76,8 @@ export interface State extends WalletState, MerchantState {
   centre: GeoPoint
   /** feedback of the app's form, oldest first (feedback.ts) */
   feedback: StoredFeedback[]
+  /** changes of customers' points (pointsOrders.ts) */
+  pointsLogs: StoredPointsLog[]
 }
 
 export interface StateOptions {
@@ -110,6 +112,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     feedback: [],
     ...seedWallet(users.values()),
     ...seedMerchantState(now),
+    pointsLogs: seedPointsLogs(now),
   }
 }
 

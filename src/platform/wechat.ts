@@ -36,6 +36,15 @@ export interface WechatPaymentResult {
   errMsg: 'requestPayment:ok'
 }
 
+/** A picture shared to a chat ("WXSceneSession") or to the moments feed ("WXSceneTimeline"). */
+export interface WechatShareOptions {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** the picture's address */
+  imageUrl: string
+  /** the link the share carries */
+  href: string
+}
+
 export interface WechatFacility {
   /** Authorise-only sign-in: WeChat asks the user and hands out a one-time code. */
   authorize(options: WechatAuthorizeOptions): Promise<WechatAuthorization>
@@ -44,6 +53,8 @@ export interface WechatFacility {
    * WechatCancelledError when the user backs out and WechatPaymentError when WeChat refuses.
    */
   requestPayment(options: WechatPaymentOptions): Promise<WechatPaymentResult>
+  /** Shares a picture; rejects with WechatCancelledError when the user backs out. */
+  share(options: WechatShareOptions): Promise<void>
 }
 
 /** WeChat did not complete a payment (bad request, refused, declined by the bank …). */
@@ -74,5 +85,6 @@ export function createBrowserWechat(uses: { readonly http: HttpFacility; readonl
   return {
     authorize: (options) => loadSandbox().then((wechat) => wechat.authorize(options)),
     requestPayment: (options) => loadSandbox().then((wechat) => wechat.requestPayment(options)),
+    share: (options) => loadSandbox().then((wechat) => wechat.share(options)),
   }
 }

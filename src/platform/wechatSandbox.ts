@@ -4,7 +4,7 @@
 import { manifest } from '@/config/manifest'
 import type { HttpFacility } from './http'
 import type { StorageFacility } from './storage'
-import { askWechatAuthorization } from './wechatSheet'
+import { askWechatAuthorization, askWechatShare } from './wechatSheet'
 import { WechatCancelledError, type WechatFacility } from './wechat'
 import { createSandboxPayment, createStandInPayServer } from './wechatPaySandbox'
 
@@ -63,11 +63,18 @@ interface SandboxParts {
   ask: (appName: string) => Promise<boolean>
   /** app payment: the cashier sheet and the stand-in's notify (wechatPaySandbox.ts) */
   requestPayment: WechatFacility['requestPayment']
+  /** true for "发送" */
+  askShare: typeof askWechatShare
 }
 
 export function createSandboxWechat(uses: SandboxUses, parts: Partial<SandboxParts> = {}): WechatFacility {
   const ask = parts.ask ?? askWechatAuthorization
+  const askShare = parts.askShare ?? askWechatShare
   return {
+    async share({ scene, imageUrl }) {
+      const target = scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+      if (!(await askShare({ target, imageUrl }))) throw new WechatCancelledError('share')
+    },
     requestPayment: parts.requestPayment ?? createSandboxPayment({ server: createStandInPayServer(uses) }),
     async authorize() {
       const queued = wechatSandboxControl.answers.shift()

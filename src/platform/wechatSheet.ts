@@ -18,6 +18,7 @@ const css = `
 .wx-pay__merchant{margin:20px 0 4px;font-size:15px;color:#333}
 .wx-pay__description{margin:0;font-size:13px;color:#888}
 .wx-pay__amount{margin:12px 0 28px;font-size:34px;font-weight:600}
+.wx-share__picture{display:block;max-width:40%;max-height:200px;margin:0 auto 20px;border-radius:6px;box-shadow:0 1px 6px rgba(0,0,0,.15)}
 `
 
 let closeOpen: ((confirmed: boolean) => void) | undefined
@@ -101,5 +102,19 @@ export function askWechatPayment(content: PaySheetContent): Promise<boolean> {
       element('p', 'wx-pay__amount', `¥${content.amount}`),
     ],
     confirmText: '确认支付',
+  })
+}
+
+/** The share prompt of a picture; true once "发送" is tapped. */
+export function askWechatShare(content: { target: string; imageUrl: string }): Promise<boolean> {
+  const picture = element('img', 'wx-share__picture')
+  picture.src = content.imageUrl
+  picture.alt = ''
+  return ask({
+    kind: 'wx-share',
+    label: `分享到${content.target}`,
+    brand: '微信',
+    body: [element('h2', 'wx-sandbox__title', `分享到${content.target}`), picture],
+    confirmText: '发送',
   })
 }

@@ -308,10 +308,33 @@ export interface PointsOrder {
   created_at: string
 }
 
+/** A user whom this user invited, a row of the invitation record. */
+export interface InvitedUser {
+  id?: number
+  avatar: string
+  username: string
+  uuid: string
+  updated_at: string
+  /** 0 not qualified; any other value qualified */
+  status: number
+}
+
+/** The invitation record `inviteInfo`: the counts and a page of invited users. */
+export interface InviteInfo extends PageRecord<InvitedUser> {
+  invite_count: number
+  qualify_count: number
+}
+
+/** An entry of the points record `pointsLog`. */
 export interface PointsLog {
-  id: number
-  points: number
-  remark: string
+  id?: number
+  title: string
+  /** 1 income; any other value an expense */
+  type: number
+  /** the points gained or spent */
+  num: number | string
+  /** the number of the order behind the entry */
+  points_no: string
   created_at: string
 }
 

@@ -13,3 +13,12 @@ export function records<T>(value: unknown, usable: (item: Record<string, unknown
 export function pageRows<T>(data: unknown): T[] {
   return records<T>(Array.isArray(data) ? data : isRecord(data) ? data.data : undefined)
 }
+
+/**
+ * A page for the paged list: the rows of `data` (a list, or a page record's `data`), or undefined
+ * when `data` holds no list at all, so the list stays as it was.
+ */
+export function listPage<T>(data: unknown, usable: (item: Record<string, unknown>) => boolean = hasId): T[] | undefined {
+  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.data) ? data.data : undefined
+  return list && records<T>(list, usable)
+}

@@ -50,7 +50,7 @@ describe('payment', () => {
     ['failed', async () => Promise.reject(new WechatPaymentError('declined')), 'error: requestPayment failed WechatPaymentError'],
   ] as const)('reports %s', async (outcome, requestPayment, line) => {
     const pay = vi.fn<WechatFacility['requestPayment']>(requestPayment)
-    setPlatform({ wechat: { authorize: vi.fn(), requestPayment: pay } })
+    setPlatform({ wechat: { authorize: vi.fn(), requestPayment: pay, share: vi.fn() } })
     await expect(payWithWechat(ticket)).resolves.toBe(outcome)
     const { loginAppid, partnerid } = useGlobalData()
     expect(pay).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: wxPayRequest(ticket, { loginAppid, partnerid }) })

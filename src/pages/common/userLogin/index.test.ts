@@ -61,7 +61,7 @@ beforeEach(() => {
   setPlatform({
     storage: memoryStorage(),
     feedback,
-    wechat: { authorize, requestPayment: vi.fn<WechatFacility['requestPayment']>() },
+    wechat: { authorize, requestPayment: vi.fn<WechatFacility['requestPayment']>(), share: vi.fn() },
     system: {
       getSystemInfo: () => ({
         platform: 'android',

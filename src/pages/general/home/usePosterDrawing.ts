@@ -8,6 +8,7 @@ import type { ImageSize } from '@/platform/imageInfo'
 import { invitationLink } from '@/solvane/utils/invitation'
 import { unitsToPx } from '@/solvane/utils/units'
 import { toast } from '@/solvane/utils/toast'
+import { copyInviteCode, paintPoster, posterQrPixels, type PosterPlacement } from '@/solvane/utils/posterDrawing'
 
 /** 0 the live canvas shows, 1 neither shows, 2 the exported picture shows */
 export type PosterShown = 0 | 1 | 2
@@ -17,14 +18,11 @@ export interface PosterCanvases {
   poster(): HTMLCanvasElement | null
 }
 
-/** Where the poster's parts go, in layout units of the background. */
-export const posterLayout = {
-  qrPixels: 200,
+/** Where the pop-up's poster puts its QR code and code text, in layout units of the background. */
+export const posterLayout: PosterPlacement = {
   qr: { x: 270, y: 618, side: 210 },
   code: { x: 258, y: 880 },
-  font: '14px Arial',
-  color: '#FFD15C',
-} as const
+}
 
 export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) {
   const isFristShow = ref<PosterShown>(0)
@@ -78,15 +76,15 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
       const qrCanvas = canvases.qrcode()
       if (!current()) return
       if (!qrCanvas) throw new Error('the QR canvas is missing')
-      await platform.qrCode.drawToCanvas(qrCanvas, invitationLink(code), { size: posterLayout.qrPixels })
+      await platform.qrCode.drawToCanvas(qrCanvas, invitationLink(code), { size: posterQrPixels })
       await wait(300)
       if (!current()) return
       try {
         qrFile = (
           await platform.canvas.exportFile(qrCanvas, {
             fileType: 'png',
-            destWidth: posterLayout.qrPixels,
-            destHeight: posterLayout.qrPixels,
+            destWidth: posterQrPixels,
+            destHeight: posterQrPixels,
           })
         ).path
       } catch (failure) {
@@ -124,13 +122,7 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
       if (!painter) throw new Error('the poster canvas cannot draw')
       painter.setTransform(2, 0, 0, 2, 0, 0)
       painter.clearRect(0, 0, cW.value, cH.value)
-      const width = px(750)
-      painter.drawImage(backgroundImage, 0, 0, width, (width * size.height) / size.width)
-      const { qr, code: at } = posterLayout
-      painter.drawImage(qrImage, px(qr.x), px(qr.y), px(qr.side), px(qr.side))
-      painter.font = posterLayout.font
-      painter.fillStyle = posterLayout.color
-      painter.fillText(`邀请码 ${code}`, px(at.x), px(at.y))
+      paintPoster(painter, { background: backgroundImage, size, qr: qrImage, code, placement: posterLayout, px })
       // a 2D canvas shows each call at once: the drawing is flushed here
       isShowCopy.value = true
       try {
@@ -169,16 +161,6 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
       })
   }
 
-  function copyCode(code: string): void {
-    platform.clipboard.write({ string: code }).then(
-      () => toast('邀请码已复制', { icon: 'success', duration: 2000 }),
-      (failure: unknown) => {
-        diag.error('copying the invitation code failed', failure)
-        toast('复制失败', { icon: 'none', duration: 2000 })
-      },
-    )
-  }
-
   function savePoster(): void {
     if (!poster.value) {
       toast('海报加载中')
@@ -201,5 +183,5 @@ export function usePosterDrawing(canvases: PosterCanvases, screenWidth: number) 
     discardPoster()
   }
 
-  return { isFristShow, isShowCopy, poster, cW, cH, isDrawing, prepare, closed, copyCode, savePoster, dispose }
+  return { isFristShow, isShowCopy, poster, cW, cH, isDrawing, prepare, closed, copyCode: copyInviteCode, savePoster, dispose }
 }

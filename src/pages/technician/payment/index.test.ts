@@ -37,7 +37,7 @@ beforeEach(() => {
   world.answers[createPath] = () => ({ code: 1, info: '下单成功', data: { out_trade_no: 'VM1', wx_data: ticket } })
   authorize = vi.fn<WechatFacility['authorize']>(async () => ({ code: 'sandbox_oVelmoraCust0004_abcdef123' }))
   requestPayment = vi.fn<WechatFacility['requestPayment']>(async () => ({ errMsg: 'requestPayment:ok' }))
-  setPlatform({ wechat: { authorize, requestPayment } })
+  setPlatform({ wechat: { authorize, requestPayment, share: vi.fn() } })
   useUserStore().getUserInfo({ token: 'tok', user: { id: 1, fid: 0, is_service: 0, is_merch: 0 } as never })
 })
 afterEach(() => {

@@ -22,7 +22,7 @@ beforeEach(() => {
   world.answers[paths.evaluationState] = () => reply([])
   world.answers[paths.privacy] = () => reply([])
   requestPayment = vi.fn<WechatFacility['requestPayment']>(async () => ({ errMsg: 'requestPayment:ok' }))
-  setPlatform({ wechat: { authorize: async () => ({ code: 'c' }), requestPayment } })
+  setPlatform({ wechat: { authorize: async () => ({ code: 'c' }), requestPayment, share: vi.fn() } })
   signIn()
 })
 afterEach(() => {

@@ -34,7 +34,7 @@ beforeEach(() => {
   copied = []
   requestPayment = vi.fn<WechatFacility['requestPayment']>(async () => ({ errMsg: 'requestPayment:ok' }))
   setPlatform({
-    wechat: { authorize: async () => ({ code: 'c' }), requestPayment },
+    wechat: { authorize: async () => ({ code: 'c' }), requestPayment, share: vi.fn() },
     qrCode: { drawToCanvas: async (_canvas, text, { size }) => void drawn.push({ text, size }) },
     clipboard: { write: async ({ string }) => void copied.push(string) },
   })

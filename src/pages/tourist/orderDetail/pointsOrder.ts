@@ -1,6 +1,7 @@
 // The points variant of the order detail: what the page shows of a points order.
 import type { PointsOrder } from '@/types'
-import { parseJsonText } from '@/solvane/utils/json'
+import { pointsOrderAwaitingUse } from '@/config/pointsOrderStatus'
+import { headImageOf, recordText, textOf } from '@/solvane/utils/products'
 
 export interface PointsShop {
   shop_name: string
@@ -26,22 +27,18 @@ export interface PointsOrderView {
   created_at: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** "K7Q2M9X4DP3A" → "K7Q2M 9X4DP3A". */
 export function spacedCoupon(code: string): string {
   return code.length > 5 ? `${code.slice(0, 5)} ${code.slice(5)}` : code
 }
 
-/** Status 0 awaits use, as the points-order list reads it (0 待核销, 1 已核销, 2 已撤销). */
+/** Only an order awaiting use shows its coupon; redeemed and revoked ones read as closed. */
 export function pointsOrderView(order: PointsOrder): PointsOrderView {
-  const shop = parseJsonText<Record<string, unknown>>(order.shop, {})
-  const goods = parseJsonText<Record<string, unknown>>(order.goods, {})
-  const pictures = parseJsonText<unknown[]>(goods.good_imgs, [])
-  const first = pictures[0]
+  const shop = recordText(order.shop)
+  const goods = recordText(order.goods)
   const couponCode = textOf(order.coupon_code)
   return {
-    orderStatus: Number(order.status) === 0 ? -1 : -2,
+    orderStatus: Number(order.status) === pointsOrderAwaitingUse ? -1 : -2,
     store: {
       shop_name: textOf(shop.shop_name),
       avatar: textOf(shop.avatar),
@@ -49,7 +46,7 @@ export function pointsOrderView(order: PointsOrder): PointsOrderView {
       business_hours: textOf(shop.business_hours),
       address: textOf(shop.address),
     },
-    productHeadImage: first && typeof first === 'object' ? textOf((first as Record<string, unknown>).img) : '',
+    productHeadImage: headImageOf(goods.good_imgs),
     points: typeof goods.points === 'number' || typeof goods.points === 'string' ? goods.points : '',
     productName: textOf(goods.goods_title),
     orderNum: textOf(order.points_order_no),
