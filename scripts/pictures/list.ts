@@ -124,6 +124,8 @@ const common: [name: string, size: number][] = [
   ['invitaionCord', 28],
   ['tHomepage', 50],
   ['save', 36],
+  ['pointsOrders', 56],
+  ['shopPhone', 48],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -154,6 +156,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['writeOff.png', 400, 400],
   ['pointsRecordBg.png', 750, 300],
   ['poster1.png', 750, 1334],
+  ['pointsShopBg.png', 750, 460],
 ]
 
 /** Icons of the technician homepages and the payment-success sheet: shown size in design units. */
