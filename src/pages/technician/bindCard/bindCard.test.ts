@@ -32,7 +32,7 @@ beforeEach(() => {
   world.answers[unbindPath] = () => ((bound = false), reply(1, '解绑成功'))
   let nonce = 0
   authorize = vi.fn<WechatFacility['authorize']>(async () => ({ code: `sandbox_wxPayee001_nonce${++nonce}00` }))
-  setPlatform({ wechat: { authorize, requestPayment: vi.fn() } })
+  setPlatform({ wechat: { authorize, requestPayment: vi.fn(), share: vi.fn() } })
   useUserStore().getUserInfo({ token: 'tok', user: { id: 13, fid: 0, is_service: 1, is_merch: 0 } as never })
 })
 afterEach(() => {
