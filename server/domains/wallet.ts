@@ -108,6 +108,8 @@ const widthdraw = signedIn(({ body, state, settings, now }, user) => {
   const pending = state.withdrawals.filter((entry) => entry.user_id === user.id && entry.status === 0).length
   if (pending >= settings.limits.pendingWithdrawals) return fail('提现申请过多，请等待审核后再试')
   user[balance] = yuan(available - cents)
+  // the customer's balance holds what waits for review too: both leave it at once
+  if (balance === 'use_money') user.money = yuan(Math.max(0, moneyCents(user.money) - cents))
   const entry: StoredWithdrawal = {
     id: state.nextWithdrawalId++,
     user_id: user.id,

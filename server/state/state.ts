@@ -13,6 +13,7 @@ import type { StoredEvaluation } from '../domains/evaluations'
 import type { StoredFeedback } from '../domains/feedback'
 import { seedWallet, type WalletState } from '../domains/wallet'
 import { seedMerchantState, type MerchantState } from '../domains/merchants'
+import { seedIncome, type StoredIncome } from '../domains/moneyLog'
 import { seedPointsLogs, seedPointsOrders, type StoredPointsLog, type StoredPointsOrder } from '../domains/pointsOrders'
 
 /** A user as the server keeps it: the user record plus server-side fields. */
@@ -78,6 +79,8 @@ export interface State extends WalletState, MerchantState {
   feedback: StoredFeedback[]
   /** changes of customers' points (pointsOrders.ts) */
   pointsLogs: StoredPointsLog[]
+  /** income credited to customers' balances (moneyLog.ts) */
+  income: StoredIncome[]
 }
 
 export interface StateOptions {
@@ -113,6 +116,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     ...seedWallet(users.values()),
     ...seedMerchantState(now),
     pointsLogs: seedPointsLogs(now),
+    income: seedIncome(now),
   }
 }
 

@@ -325,6 +325,18 @@ export interface InviteInfo extends PageRecord<InvitedUser> {
   qualify_count: number
 }
 
+/** A row of the money log `moneyLog`. */
+export interface MoneyLog {
+  title: string
+  /** 1 income; any other value an outgoing amount */
+  type: number
+  /** the amount as sent */
+  moeny: string | number
+  created_at: string
+  /** 0 under review, 1 done, any other value failed */
+  status: number
+}
+
 /** An entry of the points record `pointsLog`. */
 export interface PointsLog {
   id?: number
