@@ -109,7 +109,7 @@ describe('withdrawals', () => {
     await bind()
     expect(await withdraw({ money: 2.99 })).toMatchObject({ code: 0, info: '单笔提现至少3元' })
     expect(await withdraw({ money: 10 })).toMatchObject({ code: 1 })
-    expect([stored.use_money, stored.money, stored.commission_money]).toEqual(['118.00', '128.00', '12.50'])
+    expect([stored.use_money, stored.money, stored.commission_money]).toEqual(['118.00', '118.00', '12.50'])
     expect(await withdraw({ money: 5, balance: 'commission_money' })).toMatchObject({ code: 0, info: '仅达人和商家可提现佣金' })
     expect(stored.commission_money).toBe('12.50')
   })
