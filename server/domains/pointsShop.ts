@@ -1,16 +1,13 @@
-// The customer's side of the points shop: the products on sale by category, one product with its
-// shop, and the exchange, which spends the points, creates a points order with a coupon code to
-// redeem at the shop and writes the points record.
+// The points shop's exchange: it spends the customer's points, creates a points order with a coupon
+// code to redeem at the shop and writes the points record. The listing is the products' (products.ts).
 import { randomInt } from 'node:crypto'
-import type { ProductInfo } from '../../src/types'
 import { pointsOrderAwaitingUse } from '../../src/config/pointsOrderStatus'
 import { signedIn, type Endpoints } from '../core/context'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { int } from '../core/fields'
-import { paging } from '../core/paging'
 import { formatTime } from '../core/time'
 import type { State } from '../state/state'
-import { pointsShopGoods, pointsShopProduct } from './products'
+import { pointsShopProduct } from './products'
 
 /** Exchanges kept per customer: a newcomer's exchange is refused beyond it, nobody's order is dropped. */
 export const pointsOrderCap = 500
@@ -24,17 +21,6 @@ function couponCode(state: State): string {
     if (!state.pointsOrders.some((order) => order.coupon_code === code)) return code
   }
 }
-
-const goodsList = signedIn((ctx): Envelope<ProductInfo[]> => {
-  const category = int(ctx.body, 'type_id', '分类', { min: 0 })
-  const { page, limit } = paging(ctx.body)
-  return ok(pointsShopGoods(ctx.state, category, page, limit), '获取成功')
-})
-
-const goodsDetail = signedIn((ctx): Envelope<ProductInfo | null> => {
-  const product = pointsShopProduct(ctx.state, int(ctx.body, 'goods_id', '商品', { min: 1 }))
-  return product ? ok(product, '获取成功') : fail('商品不存在或已下架')
-})
 
 const pointsPay = signedIn((ctx, user): Envelope<{ id: number; coupon_code: string } | null> => {
   const product = pointsShopProduct(ctx.state, int(ctx.body, 'goods_id', '商品', { min: 1 }))
@@ -75,7 +61,5 @@ const pointsPay = signedIn((ctx, user): Envelope<{ id: number; coupon_code: stri
 })
 
 export const pointsShopEndpoints: Endpoints = {
-  'api.index/points_goods': goodsList,
-  'api.goods/goods_detail': goodsDetail,
   'api.order/points_pay': pointsPay,
 }

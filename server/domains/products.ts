@@ -220,7 +220,7 @@ function pointsShopGoods(state: State, categoryId: number, page: number, limit: 
 }
 
 /** A product on sale with its shop, for the product detail; undefined for any other product. */
-function pointsShopProduct(state: State, id: number): (ProductInfo & { store?: StoreInfo }) | undefined {
+export function pointsShopProduct(state: State, id: number): (ProductInfo & { store?: StoreInfo }) | undefined {
   const product = state.products.find((candidate) => candidate.id === id)
   if (!product || !onSale(state, product)) return undefined
   const store = storeInfoOf(state, product.merchant_id)
