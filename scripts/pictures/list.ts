@@ -126,6 +126,8 @@ const common: [name: string, size: number][] = [
   ['save', 36],
   ['pointsOrders', 56],
   ['shopPhone', 48],
+  ['changeSkin', 44],
+  ['addImage', 96],
 ]
 
 /** The stand-in's fixed pictures: their shown size in design units; ".webp" for names only the stand-in gives. */
@@ -150,6 +152,7 @@ const standIn: [name: string, width: number, height: number][] = [
   ['noData.png', 360, 300],
   ['pointsOrderBg.png', 750, 400],
   ['twallertbg.png', 750, 400],
+  ['ID.png', 56, 28],
   ['customerBG.png', 750, 300],
   ['customWX.png', 88, 88],
   ['choosedUploadImage.png', 160, 160],
@@ -232,6 +235,8 @@ export function pictureList(): Picture[] {
     { out: 'src/static/images/common/favicon.png', width: 64, height: 64, source: 'common/logo.svg' },
     { out: 'src/static/images/common/nodata1.png', width: 360, height: 300, source: 'common/nodata1.svg' },
     { out: 'src/static/images/common/orderEmpty.png', width: 360, height: 300, source: 'common/orderEmpty.svg' },
+    // the selection frame over a background preset's tile
+    { out: 'src/static/images/common/selsectbg.png', width: 330, height: 440, source: 'common/selsectbg.svg' },
     // the nearby map's pin, drawn 60 × 70 px
     { out: 'src/static/images/common/map.png', width: 120, height: 140, source: 'common/map.svg' },
     { out: 'src/static/images/common/appNew.png', width: 64, height: 32, source: 'common/appNew.svg' },
@@ -262,6 +267,13 @@ export function pictureList(): Picture[] {
       source: `stand-in/posts/${name}.svg`,
     })),
     ...skins,
+    // the background presets of the technician's own homepage, on the bucket
+    ...[1, 2, 3, 4, 5, 6].map((n) => ({
+      out: `server/images/bg${n}.png`,
+      width: 750,
+      height: 1000,
+      source: `stand-in/presets/bg${n}.svg`,
+    })),
     ...avatars,
     ...homePictures(),
     ...onboardingPictures(),

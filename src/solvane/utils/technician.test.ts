@@ -12,6 +12,8 @@ describe('personal facts', () => {
     [{ matrimony: 0 }, ['未婚']],
     [{ matrimony: 7 }, []],
     [{ matrimony: -1 }, []],
+    [{ matrimony: '' as unknown as number }, []],
+    [{ matrimony: '2' as unknown as number }, ['保密/未知']],
     [{ school: '中国美术学院' }, ['中国美术学院']],
     [{}, []],
   ] as Array<[Partial<TechnicianInfo>, string[]]>)('%o gives %o', (fields, expected) => {

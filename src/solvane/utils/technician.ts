@@ -22,7 +22,9 @@ export function personalFacts(info: Partial<FactFields>): string[] {
   if (hasValue(info.weight)) facts.push(`体重${info.weight}kg`)
   if (hasValue(info.school)) facts.push(String(info.school))
   if (hasValue(info.place)) facts.push(String(info.place))
-  const matrimony = matrimonyTexts[Number(info.matrimony)]
-  if (info.matrimony !== null && info.matrimony !== undefined && matrimony) facts.push(matrimony)
+  // an empty text is no status, though Number('') is 0
+  const given: unknown = info.matrimony
+  const matrimony = given === null || given === undefined || given === '' ? undefined : matrimonyTexts[Number(given)]
+  if (matrimony) facts.push(matrimony)
   return facts
 }
