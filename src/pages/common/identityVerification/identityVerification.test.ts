@@ -6,6 +6,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
 import { useGlobalData } from '@/solvane/launch'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import ProfileRuler from '@/components/profileRuler/index.vue'
 import Wizard from './index.vue'
 
 const wizardUrl = 'pages/common/identityVerification/index'
@@ -109,6 +110,23 @@ describe('steps', () => {
     await wizard.back()
     expect((wizard.page().find('input[aria-label="昵称"]').element as HTMLInputElement).value).toBe('小七')
     expect(wizard.page().find('.wizard__head').attributes('src')).toBe('/uploads/1.png')
+  })
+
+  it('opens the rulers at 170 cm and 60 kg again on every arrival at step 3', async () => {
+    const wizard = await openWizard()
+    await wizard.fill()
+    const rulers = () => wizard.wrapper.findAllComponents(ProfileRuler)
+    rulers()[0].vm.$emit('change', 182.5)
+    rulers()[1].vm.$emit('change', 71)
+    await settle()
+    expect(wizard.page().find('[data-test="height"]').text()).toBe('182.5cm')
+    await wizard.back()
+    await wizard.next()
+    expect([wizard.page().find('[data-test="height"]').text(), wizard.page().find('[data-test="weight"]').text()]).toEqual([
+      '170cm',
+      '60kg',
+    ])
+    expect(rulers().map((ruler) => ruler.props('value'))).toEqual([170, 60])
   })
 
   it('keeps at most eight characters of the nickname', async () => {

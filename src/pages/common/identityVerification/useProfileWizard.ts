@@ -89,6 +89,11 @@ export function useProfileWizard() {
     if (gap) return toast(gap)
     if (pageIndex.value === lastStep) return submit()
     pageIndex.value++
+    // the rulers open at 170 cm and 60 kg on every arrival at the last step
+    if (pageIndex.value === lastStep) {
+      userHeight.value = startHeight
+      userWeight.value = startWeight
+    }
   }
 
   function toPrev(): void {
