@@ -260,6 +260,23 @@ describe('replies', () => {
     expect(useUserStore().userInfo.school).toBe('摄影师')
   })
 
+  it('opens the sheet of a refused text once more on what was typed, and on the stored value after that', async () => {
+    const editor = await openEditor(1, 1)
+    world.answers[technicianPath] = () => ({ code: 0, info: '网络繁忙', data: null })
+    await editor.open(9)
+    await editor.typeIn('十年人像摄影经验')
+    await editor.save()
+    expect(world.toasts).toEqual(['网络繁忙'])
+    await editor.open(9)
+    const area = () => (editor.sheet().querySelector('textarea') as HTMLTextAreaElement).value
+    expect(area()).toBe('十年人像摄影经验')
+    // closed without a save: the typed text is not offered again
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await settle()
+    await editor.open(9)
+    expect(area()).toBe('')
+  })
+
   it('shows the new value while the save runs, and an older reply never overwrites a newer record', async () => {
     const editor = await openEditor(1, 1)
     const first = heldReply()

@@ -70,6 +70,13 @@ export function useProfileEditor() {
   const marriageValue = ref(2)
   const cityInfo = ref<CityInfo | undefined>()
   const skillChoosedList = ref<SkillTag[]>([])
+  /** what was typed into a text sheet whose save failed: the sheet opens on it once more */
+  const drafts = new Map<number, string>()
+  const draftOr = (row: number, stored: string): string => {
+    const draft = drafts.get(row)
+    drafts.delete(row)
+    return draft ?? stored
+  }
 
   const storedTexts = computed(() => rowTexts(user.userInfo, role.value))
   const userInfoList = computed(() =>
@@ -121,14 +128,14 @@ export function useProfileEditor() {
       return
     }
     if (row === idRow) return void copyId()
-    if (row === 0 || row === 4) temporaryInputTxt.value = text
+    if (row === 0 || row === 4) temporaryInputTxt.value = draftOr(row, text)
     else if (row === 2) sexIndex.value = record.sex === 1 ? 0 : record.sex === 2 ? 1 : -1
     else if (row === 3) birthday.value = storedBirthdayWheels(record.birthday, platform.clock.now())
     else if (row === 5) temporarySvNum.value = measureOf(text, defaultHeight)
     else if (row === 6) temporarySvNum.value = measureOf(text, defaultWeight)
     else if (row === 7) marriageValue.value = marriagePosition(record.matrimony)
     else if (row === 8) cityInfo.value = undefined
-    else if (row === 9) temporaryInputTxt.value = String(record.intro ?? '')
+    else if (row === 9) temporaryInputTxt.value = draftOr(row, String(record.intro ?? ''))
     else if (row === tagRow) skillChoosedList.value = storedTags(record)
     popupType.value = sheetOfRow(row)
     openings.value++
@@ -180,8 +187,12 @@ export function useProfileEditor() {
     const params = saved.params
     const shown = { content: saved.content, tags: saved.tags }
     const currentRole = role.value
+    const typed = 'text' in value ? value.text : undefined
     // the sheet closes first; the request goes once the screen has redrawn
-    void nextTick(() => saves.save(saved.row, currentRole, params, shown))
+    void nextTick(async () => {
+      const taken = await saves.save(saved.row, currentRole, params, shown)
+      if (!taken && typed !== undefined) drafts.set(saved.row, typed)
+    })
   }
 
   return {

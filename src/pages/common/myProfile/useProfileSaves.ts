@@ -36,7 +36,8 @@ export function useProfileSaves() {
   let sent = 0
   let applied = 0
 
-  async function save(key: number | 'avatar', role: IdentityType, params: ApiParams, shown: Omit<PendingSave, 'seq'>): Promise<void> {
+  /** Resolves true when the server took the field. */
+  async function save(key: number | 'avatar', role: IdentityType, params: ApiParams, shown: Omit<PendingSave, 'seq'>): Promise<boolean> {
     const seq = ++sent
     const token = user.token
     pending.set(key, { seq, ...shown })
@@ -49,19 +50,20 @@ export function useProfileSaves() {
     } finally {
       if (pending.get(key)?.seq === seq) pending.delete(key)
     }
-    if (!reply || user.token !== token) return
+    if (!reply || user.token !== token) return false
     if (reply.code !== 1) {
       toastInfo(reply, saveFailedText)
-      return
+      return false
     }
     // an older reply arriving after a newer one was applied would put back what the newer one changed
-    if (seq < applied) return
+    if (seq < applied) return true
     applied = seq
     user.updateUserInfo(
       isRecord(reply.data) && reply.data.id !== undefined
         ? (reply.data as Partial<UserInfo>)
         : { ...user.userInfo, ...recordPatch(params) },
     )
+    return true
   }
 
   return { pending, save }
