@@ -247,8 +247,23 @@ describe('evaluating a completed order', () => {
   })
 
   it.each([
-    ['a row left unrated', { interact_live: '-1' }, '请为“沟通相处”评分'],
+    ['one row left unrated', { interact_live: '-1' }, { keep_time: 5, major_power: 4, interact_live: 0, whole_taste: 3 }],
+    [
+      'every row left unrated',
+      { keep_time: '-1', major_power: -1, interact_live: '-1', whole_taste: '-1' },
+      { keep_time: 0, major_power: 0, interact_live: 0, whole_taste: 0 },
+    ],
+  ])('takes %s as the pop-up sends it', async (_, fields, stored) => {
+    const h = harness()
+    const token = await customer(h)
+    const out_trade_no = numberOf(h, 6)
+    expect((await h.post('api.server/evaluate_server', { token, out_trade_no, ...everyRating, ...fields })).reply.code).toBe(1)
+    expect((await h.post<StoredEvaluation[]>('api.server/evaluate_query', { token, out_trade_no })).reply.data).toMatchObject([stored])
+  })
+
+  it.each([
     ['a missing row', { whole_taste: undefined }, '请为“整体体验”评分'],
+    ['a rating below unrated', { major_power: '-2' }, '请为“守时可靠”评分'],
     ['six stars', { keep_time: '5' }, '请为“专业能力”评分'],
   ])('refuses %s and keeps nothing', async (_, fields, info) => {
     const h = harness()

@@ -1,4 +1,4 @@
-// The customer's evaluation of a completed order: four ratings of one to five stars, once per order.
+// The customer's evaluation of a completed order: four ratings of one to five stars (or none), once per order.
 import { signedIn, type Endpoints } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import type { Body } from '../core/fields'
@@ -15,7 +15,7 @@ export const ratingFields = [
 
 export type RatingField = (typeof ratingFields)[number][0]
 
-/** Stars 1 to 5 of each row. */
+/** Stars 1 to 5 of each row; 0 for a row left unrated. */
 export type StoredEvaluation = Record<RatingField, number> & {
   out_trade_no: string
   user_id: number
@@ -23,11 +23,11 @@ export type StoredEvaluation = Record<RatingField, number> & {
   created_at: string
 }
 
-/** The app sends a row's rating as "0" (one star) to "4" (five stars), and "-1" for a row left unrated. */
+/** The app sends a row's rating as "0" (one star) to "4" (five stars), and "-1" for a row left unrated (kept as 0). */
 function stars(body: Body, field: RatingField, title: string): number {
   const value = Object.hasOwn(body, field) ? body[field] : undefined
   const key = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^[0-4]$/.test(key)) throw new Refusal(`请为“${title}”评分`)
+  if (!/^(-1|[0-4])$/.test(key)) throw new Refusal(`请为“${title}”评分`)
   return Number(key) + 1
 }
 
