@@ -14,6 +14,10 @@ function host(value: string | undefined): string {
 }
 
 export const settings = {
+  /** the origin that serves the app */
+  get appOrigin(): string {
+    return origin()
+  },
   /** API base address: admin host + "/data/" */
   get apiUrl(): string {
     const set = (env.VITE_API_URL ?? '').trim()
