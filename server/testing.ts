@@ -2,6 +2,8 @@
 import type { ApiReply, LoginData } from '../src/types'
 import { createServer, type CreateServerOptions } from './http/app'
 import { createState } from './state/state'
+import { sandboxAccount } from './domains/wechatAuth'
+import { defaultWxLoginAppid } from './core/settings'
 
 export interface Reply<T = unknown> {
   status: number
@@ -37,6 +39,28 @@ export function harness(options: CreateServerOptions = {}) {
     return reply.data
   }
 
+  /** A WeChat authorisation code that the sandbox's WeChat server issues to `openid`. */
+  async function wxCode(openid = 'oTestPayer01', appid = defaultWxLoginAppid): Promise<string> {
+    const res = await app.request('/wxsandbox/authorize', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ appid, account: sandboxAccount(openid) }),
+    })
+    const reply = (await res.json()) as { return_code: string; code?: string; return_msg?: string }
+    if (!reply.code) throw new Error(`no WeChat code for ${openid}: ${reply.return_msg}`)
+    return reply.code
+  }
+
+  /** POST /wxpay/query or /wxpay/notify, as the sandbox cashier sends them. */
+  async function wx(path: 'query' | 'notify', body: unknown): Promise<Record<string, unknown>> {
+    const res = await app.request(`/wxpay/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as Record<string, unknown>
+  }
+
   return {
     app,
     state,
@@ -44,6 +68,8 @@ export function harness(options: CreateServerOptions = {}) {
     post,
     smsCode,
     signIn,
+    wxCode,
+    wx,
     advance(ms: number) {
       time += ms
     },

@@ -13,7 +13,7 @@ export interface HandlerContext {
   settings: Settings
   /** epoch milliseconds, from the injected clock */
   now: number
-  /** scheme, host and port the request came to, for addresses in replies */
+  /** the stand-in's own origin (its settings, never a request header), for addresses in replies */
   origin: string
   /** whether a fixed picture (a path below /images/) is served */
   hasFixedPicture(path: string): Promise<boolean>

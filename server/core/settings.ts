@@ -12,13 +12,21 @@ export interface Limits {
   jsonBody: number
   /** bytes of one uploaded image */
   uploadFile: number
-  /** bytes of all stored uploads; the oldest go first */
-  uploadStore: number
-  sessions: number
-  smsTickets: number
-  usedWxCodes: number
-  /** users that sign-ins may create */
-  users: number
+  /** bytes of one account's uploads; its oldest unreferenced ones make room, else the newcomer is refused */
+  uploadsPerAccount: number
+  /** live sessions of one account; a new sign-in ends that account's oldest */
+  sessionsPerAccount: number
+  /** unpaid orders of one customer still within their pay window */
+  unpaidOrdersPerCustomer: number
+  /** orders one customer may place within a day */
+  ordersPerCustomerPerDay: number
+  /** SMS codes sent to one number within an hour and within a day */
+  smsPerHour: number
+  smsPerDay: number
+  /** wrong SMS codes of one number, across codes, before it is locked out */
+  smsWrongTries: number
+  /** WeChat authorisation codes of one openid issued and not yet spent */
+  wxCodesPerOpenid: number
   /** withdrawals under review per account */
   pendingWithdrawals: number
 }
@@ -26,15 +34,22 @@ export interface Limits {
 export const defaultLimits: Limits = {
   jsonBody: 256 * 1024,
   uploadFile: 5 * 1024 * 1024,
-  uploadStore: 64 * 1024 * 1024,
-  sessions: 10_000,
-  smsTickets: 10_000,
-  usedWxCodes: 100_000,
-  users: 10_000,
+  uploadsPerAccount: 40 * 1024 * 1024,
+  sessionsPerAccount: 20,
+  unpaidOrdersPerCustomer: 10,
+  ordersPerCustomerPerDay: 50,
+  smsPerHour: 5,
+  smsPerDay: 10,
+  smsWrongTries: 5,
+  wxCodesPerOpenid: 5,
   pendingWithdrawals: 20,
 }
 
 export interface ServerOptions {
+  /** the stand-in's own origin, for addresses in replies; default http://127.0.0.1:8080 */
+  origin?: string
+  /** other origins the app loads pictures from and sends requests to (file host, bucket, map tiles …) */
+  appHosts?: readonly string[]
   /** built app, relative to the project root unless absolute; default "dist" */
   staticDir?: string
   /** fixed pictures served under /images/; default server/images */
@@ -63,6 +78,10 @@ export interface ServerOptions {
 }
 
 export interface Settings {
+  /** scheme, host and port of the stand-in, from its settings (never from a request header) */
+  origin: string
+  /** origins the page's Content-Security-Policy allows beside its own, for pictures and requests */
+  appHosts: readonly string[]
   staticDir: string
   imagesDir: string
   smsTestCode: string | undefined
@@ -104,6 +123,8 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
   if (!(Math.abs(centre.lat) <= 90 && Math.abs(centre.lng) <= 180))
     throw new Error(`map centre is not a point: ${centre.lat},${centre.lng}`)
   return {
+    origin: publicOrigin(options.origin ?? 'http://127.0.0.1:8080'),
+    appHosts: (options.appHosts ?? []).map(publicOrigin),
     staticDir: path.resolve(projectRoot, options.staticDir || 'dist'),
     imagesDir: path.resolve(projectRoot, options.imagesDir || 'server/images'),
     smsTestCode,
@@ -120,6 +141,20 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
   }
 }
 
+/** An http(s) origin without path, query or trailing slash. */
+function publicOrigin(text: string): string {
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new Error(`origin is not an address: ${text}`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/+$/, '')) {
+    throw new Error(`origin must be scheme, host and port only: ${text}`)
+  }
+  return url.origin
+}
+
 export interface ListenSettings {
   host: string
   port: number
@@ -133,13 +168,16 @@ function centreFromEnv(text: string | undefined): { lat: number; lng: number } |
   return { lat, lng }
 }
 
-/** STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, MAP_CENTER, HOST, PORT. */
+/** PUBLIC_ORIGIN (default http://HOST:PORT), APP_HOSTS (origins, separated by blanks or commas), STATIC_DIR, SMS_TEST_CODE, TEST_CONTROL=1, APP_MODE, WX_LOGIN_APPID, LATEST_VERSION, SEED_TECHNICIANS, SEED_PENDING_ORDERS, MAP_CENTER, HOST, PORT. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions & ListenSettings {
   const port = Number(env.PORT || 8080)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
+  const host = env.HOST || '127.0.0.1'
   return {
-    host: env.HOST || '127.0.0.1',
+    host,
     port,
+    origin: env.PUBLIC_ORIGIN || `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    appHosts: (env.APP_HOSTS ?? '').split(/[\s,]+/).filter(Boolean),
     staticDir: env.STATIC_DIR || undefined,
     smsTestCode: env.SMS_TEST_CODE || undefined,
     testControl: env.TEST_CONTROL === '1',

@@ -12,8 +12,6 @@ type Harness = ReturnType<typeof harness>
 
 const appid = 'wx0000velmora0app'
 const yoga: SkillTag = { id: 102, name: '瑜伽', color: '#9254de' }
-let nonce = 0
-const freshCode = () => `sandbox_oTestPayer01_n${String(++nonce).padStart(8, '0')}`
 
 /** A booking that passes every check; the harness clock stands at 2024-05-01 10:00 China time. */
 function bookingBody(token: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -26,7 +24,6 @@ function bookingBody(token: string, fields: Record<string, unknown> = {}): Recor
     server_id: 11,
     token,
     address: '文三路 90 号',
-    code: freshCode(),
     appid,
     ...fields,
   }
@@ -36,9 +33,11 @@ async function customer(h: Harness): Promise<string> {
   return (await h.signIn(seedAccounts.customer)).token
 }
 
+/** Books as the customer, with a WeChat code issued for it unless `fields` names one. */
 async function book(h: Harness, fields: Record<string, unknown> = {}) {
   const token = await customer(h)
-  return (await h.post<CreateOrderData>('api.order/create_order', bookingBody(token, fields))).reply
+  const body = bookingBody(token, { code: await h.wxCode(), ...fields })
+  return { ...(await h.post<CreateOrderData>('api.order/create_order', body)).reply, token }
 }
 
 function payRequest(wx: CreateOrderData['wx_data'], fields: Record<string, unknown> = {}) {
@@ -52,15 +51,6 @@ function payRequest(wx: CreateOrderData['wx_data'], fields: Record<string, unkno
     sign: wx.pay_sign,
     ...fields,
   }
-}
-
-async function wx(h: Harness, path: 'query' | 'notify', body: unknown) {
-  const res = await h.app.request(`/wxpay/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, unknown>
 }
 
 const orderOf = (h: Harness, outTradeNo: string) => h.state.orders.find((order) => order.out_trade_no === outTradeNo)!
@@ -147,38 +137,44 @@ describe('creating an order', () => {
 
   it('refuses a booking without a live token, and a technician booking themselves', async () => {
     const h = harness()
-    expect((await h.post('api.order/create_order', bookingBody('nope'))).reply).toMatchObject({ code: 0, info: '请先登录' })
+    expect((await h.post('api.order/create_order', bookingBody('nope', { code: await h.wxCode() }))).reply).toMatchObject({
+      code: 0,
+      info: '请先登录',
+    })
     const { token } = await h.signIn(seedAccounts.technician)
-    expect((await h.post('api.order/create_order', bookingBody(token))).reply).toMatchObject({ code: 0, info: '不能预约自己' })
+    expect((await h.post('api.order/create_order', bookingBody(token, { code: await h.wxCode() }))).reply).toMatchObject({
+      code: 0,
+      info: '不能预约自己',
+    })
   })
 
   it('spends a WeChat code once', async () => {
     const h = harness()
-    const code = freshCode()
+    const code = await h.wxCode()
     expect((await book(h, { code })).code).toBe(1)
-    expect(await book(h, { code })).toMatchObject({ code: 0, info: '微信授权码已使用，请重新授权' })
+    expect(await book(h, { code })).toMatchObject({ code: 0, info: '微信授权码无效' })
   })
 })
 
 describe('payment', () => {
   it('is decided by the notify of the ticket the stand-in issued, once', async () => {
     const h = harness()
-    const { data } = await book(h)
-    const looked = await wx(h, 'query', payRequest(data.wx_data))
+    const { data, token } = await book(h)
+    const looked = await h.wx('query', payRequest(data.wx_data))
     expect(looked).toMatchObject({ return_code: 'SUCCESS', total: '65.00', merchant: 'Velmora' })
     expect(orderOf(h, data.out_trade_no).status).toBe(0)
 
     h.advance(2 * minute)
-    expect(await wx(h, 'notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS' })).toEqual({ return_code: 'SUCCESS' })
+    expect(await h.wx('notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS', token })).toEqual({ return_code: 'SUCCESS' })
     expect(orderOf(h, data.out_trade_no)).toMatchObject({
       status: 1,
       pay_type: 1,
       paid_at: '2024-05-01 10:02:00',
       updated_at: '2024-05-01 10:02:00',
     })
-    expect(await wx(h, 'notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS' })).toEqual({ return_code: 'SUCCESS' })
+    expect(await h.wx('notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS', token })).toEqual({ return_code: 'SUCCESS' })
     expect(orderOf(h, data.out_trade_no).status).toBe(1)
-    expect(await wx(h, 'query', payRequest(data.wx_data))).toMatchObject({ return_code: 'FAIL' })
+    expect(await h.wx('query', payRequest(data.wx_data))).toMatchObject({ return_code: 'FAIL' })
   })
 
   it.each([
@@ -192,7 +188,7 @@ describe('payment', () => {
   ])('the look-up refuses a request with %s', async (_, fields) => {
     const h = harness()
     const { data } = await book(h)
-    expect(await wx(h, 'query', payRequest(data.wx_data, fields))).toMatchObject({ return_code: 'FAIL' })
+    expect(await h.wx('query', payRequest(data.wx_data, fields))).toMatchObject({ return_code: 'FAIL' })
   })
 
   it('the sign covers the seven fields the app sends', async () => {
@@ -211,21 +207,23 @@ describe('payment', () => {
   })
 
   it.each([
-    ['an unknown prepay id', () => ({ prepay_id: 'wx0', result_code: 'SUCCESS' })],
-    ['a result that is no success', (prepay: string) => ({ prepay_id: prepay, result_code: 'FAIL' })],
+    ['an unknown prepay id', (_: string, token: string) => ({ prepay_id: 'wx0', result_code: 'SUCCESS', token })],
+    ['a result that is no success', (prepay: string, token: string) => ({ prepay_id: prepay, result_code: 'FAIL', token })],
     ['no body', () => null],
   ])('a notify with %s pays nothing', async (_, notice) => {
     const h = harness()
-    const { data } = await book(h)
-    expect(await wx(h, 'notify', notice(data.wx_data.prepay_id))).toMatchObject({ return_code: 'FAIL' })
+    const { data, token } = await book(h)
+    expect(await h.wx('notify', notice(data.wx_data.prepay_id, token))).toMatchObject({ return_code: 'FAIL' })
     expect(orderOf(h, data.out_trade_no).status).toBe(0)
   })
 
   it('a notify for an order that was cancelled meanwhile is refused', async () => {
     const h = harness()
-    const { data } = await book(h)
+    const { data, token } = await book(h)
     orderOf(h, data.out_trade_no).status = 6
-    expect(await wx(h, 'notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS' })).toMatchObject({ return_code: 'FAIL' })
+    expect(await h.wx('notify', { prepay_id: data.wx_data.prepay_id, result_code: 'SUCCESS', token })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(orderOf(h, data.out_trade_no).status).toBe(6)
   })
 })

@@ -2,13 +2,14 @@
 // and the reply carries the WeChat Pay ticket. Payment itself is decided by the notify (wxpay.ts).
 import type { WxData } from '../../src/types'
 import { signedIn, type Endpoints } from '../core/context'
-import { fail, ok, type Envelope } from '../core/envelope'
+import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { int, mobilePattern, optionalText, text } from '../core/fields'
 import { spendWxCode } from './wechatAuth'
-import { maxOrders, moneyCents, orderNumber, parseBookingTime, readLabels, settleOrders, type StoredOrder } from './orders'
+import { moneyCents, payDeadline, orderNumber, parseBookingTime, readLabels, settleOrders, type StoredOrder } from './orders'
 import { yuan } from '../state/seed'
 import type { HandlerContext } from '../core/context'
-import { formatTime } from '../core/time'
+import { day, formatTime, parseTime } from '../core/time'
+import type { StoredUser } from '../state/state'
 import { issuePrepay } from './wxpay'
 
 export interface CreateOrderData {
@@ -21,6 +22,19 @@ function bookingOpenid(ctx: HandlerContext): string {
   const appid = optionalText(ctx.body, 'appid', 'appid', { max: 64 }) ?? ctx.settings.wxLoginAppid
   const code = text(ctx.body, 'code', '授权码', { max: 100 })
   return spendWxCode(ctx.state, ctx.settings, appid, code, ctx.now)
+}
+
+/** Refuses a booking beyond the customer's own caps; nobody else's orders count. */
+function withinCaps(ctx: HandlerContext, customer: StoredUser): void {
+  let unpaid = 0
+  let today = 0
+  for (const order of ctx.state.orders) {
+    if (order.user_id !== customer.id) continue
+    if (order.status === 0 && ctx.now < payDeadline(order, ctx.settings)) unpaid += 1
+    if (ctx.now - parseTime(order.created_at) < day) today += 1
+  }
+  if (unpaid >= ctx.settings.limits.unpaidOrdersPerCustomer) throw new Refusal('您有多笔待支付订单，请先支付或取消')
+  if (today >= ctx.settings.limits.ordersPerCustomerPerDay) throw new Refusal('今日下单次数已达上限，请明天再试')
 }
 
 function coordinate(value: unknown, limit: number): number {
@@ -44,8 +58,9 @@ const createOrder = signedIn((ctx, user): Envelope<CreateOrderData | null> => {
   if (cents <= 0) return fail('请选择预约金额')
   const address = settings.appMode === 2 ? '' : text(body, 'address', '预约地址', { max: 200 })
   optionalText(body, 'openid', 'openid', { max: 64 })
-  if (state.orders.length >= maxOrders) return fail('下单人数过多，请稍后再试')
+  // the code is spent first: it is one-time whatever the answer
   const openid = bookingOpenid(ctx)
+  withinCaps(ctx, user)
 
   settleOrders(state.orders, now)
   const id = state.nextOrderId++

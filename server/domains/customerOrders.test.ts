@@ -152,21 +152,16 @@ describe('cancelling an order', () => {
   })
 })
 
-async function wx(h: Harness, path: 'query' | 'notify', body: unknown) {
-  const res = await h.app.request(`/wxpay/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
 describe('paying an order again', () => {
   it('issues a new ticket for an unpaid order within its window, and that ticket pays it', async () => {
     const h = harness()
-    const { reply } = await h.post<AgainPayData>('api.order/again_pay', { token: await customer(h), out_trade_no: numberOf(h, 1) })
+    const token = await customer(h)
+    const older = (await h.post<AgainPayData>('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })).reply.data.wx_data
+    const { reply } = await h.post<AgainPayData>('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })
     expect(reply.code).toBe(1)
     const ticket = reply.data.wx_data
+    // only the latest ticket pays
+    expect(await h.wx('notify', { prepay_id: older.prepay_id, result_code: 'SUCCESS', token })).toMatchObject({ return_code: 'FAIL' })
     const request = {
       appid: 'wx0000velmora0app',
       noncestr: ticket.nonce_str,
@@ -177,8 +172,8 @@ describe('paying an order again', () => {
       sign: ticket.pay_sign,
     }
     expect(request.sign).toBe(paySign({ ...request, timestamp: String(request.timestamp) }))
-    expect(await wx(h, 'query', request)).toMatchObject({ return_code: 'SUCCESS', total: '65.00' })
-    expect(await wx(h, 'notify', { prepay_id: ticket.prepay_id, result_code: 'SUCCESS' })).toEqual({ return_code: 'SUCCESS' })
+    expect(await h.wx('query', request)).toMatchObject({ return_code: 'SUCCESS', total: '65.00' })
+    expect(await h.wx('notify', { prepay_id: ticket.prepay_id, result_code: 'SUCCESS', token })).toEqual({ return_code: 'SUCCESS' })
     expect(seeded(h, 1)).toMatchObject({ status: 1, pay_type: 1 })
   })
 
@@ -213,7 +208,7 @@ describe('paying an order again', () => {
     const token = await customer(h)
     const { reply } = await h.post<AgainPayData>('api.order/again_pay', { token, out_trade_no: numberOf(h, 1) })
     await h.post('api.order/cancel_order', { token, out_trade_no: numberOf(h, 1) })
-    expect(await wx(h, 'notify', { prepay_id: reply.data.wx_data.prepay_id, result_code: 'SUCCESS' })).toMatchObject({
+    expect(await h.wx('notify', { prepay_id: reply.data.wx_data.prepay_id, result_code: 'SUCCESS', token })).toMatchObject({
       return_code: 'FAIL',
     })
     expect(seeded(h, 1).status).toBe(6)

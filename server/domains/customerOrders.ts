@@ -6,7 +6,7 @@ import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { int, text } from '../core/fields'
 import { appConfig } from './account'
-import { findOrder, ordersOfCustomer, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
+import { findOrder, payDeadline, ordersOfCustomer, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
 import { yuan } from '../state/seed'
 import type { StoredUser } from '../state/state'
 import { distanceKm } from './technicians'
@@ -113,12 +113,6 @@ const orderDetail = signedIn((ctx, user): Envelope<CustomerOrderDetail> => {
   )
 })
 
-/** The end of the window in which an unpaid order may be paid. */
-export function payDeadline(order: StoredOrder, ctx: HandlerContext): number {
-  const minutes = appConfig(ctx.settings.appMode).order?.pay_timeout ?? 0
-  return parseTime(order.created_at) + minutes * minute
-}
-
 /**
  * Before acceptance the whole amount goes back; once the technician accepted, `penaltyPercent`
  * of it is kept as `default_money` (whole cents, rounded) and the rest goes back.
@@ -141,7 +135,7 @@ const cancelOrder = signedIn((ctx, user) => {
 const againPay = signedIn((ctx, user): Envelope<AgainPayData | null> => {
   const order = customersOrder(ctx, user)
   if (order.status !== 0) return fail('订单状态已变更，请刷新后重试')
-  if (ctx.now >= payDeadline(order, ctx)) return fail('订单已超时，请重新下单')
+  if (ctx.now >= payDeadline(order, ctx.settings)) return fail('订单已超时，请重新下单')
   return ok({ out_trade_no: order.out_trade_no, wx_data: issuePrepay(ctx.state, ctx.settings, order, ctx.now) }, '获取成功')
 })
 

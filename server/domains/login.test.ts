@@ -126,39 +126,47 @@ describe('sign-in by WeChat sandbox code', () => {
   const wxLogin = (h: ReturnType<typeof harness>, code: unknown, id: unknown = appid) =>
     h.post<LoginData>('api.login/login', { appid: id, type: 2, code })
 
-  it('maps a seeded openid to its user and accepts each code once', async () => {
+  it('maps a seeded openid to its user and accepts each issued code once', async () => {
     const h = harness()
-    const code = `sandbox_${seedOpenids.technician}_nonce001`
+    const code = await h.wxCode(seedOpenids.technician)
     const { reply } = await wxLogin(h, code)
     expect(reply.code).toBe(1)
     expect(reply.data.user.mobile).toBe(seedAccounts.technician)
-    expect((await wxLogin(h, code)).reply.code).toBe(0)
-    expect((await wxLogin(h, `sandbox_${seedOpenids.technician}_nonce002`)).reply.data.user.id).toBe(reply.data.user.id)
+    expect((await wxLogin(h, code)).reply).toMatchObject({ code: 0, info: '微信授权码无效' })
+    expect((await wxLogin(h, await h.wxCode(seedOpenids.technician))).reply.data.user.id).toBe(reply.data.user.id)
   })
 
   it('makes a new openid a new customer, the same user on the next code', async () => {
     const h = harness()
-    const first = (await wxLogin(h, 'sandbox_oNewcomer42_aaaaaa')).reply.data.user
+    const first = (await wxLogin(h, await h.wxCode('oNewcomer42'))).reply.data.user
     expect(first).toMatchObject({ is_service: 0, is_merch: 0, mobile: '' })
-    expect((await wxLogin(h, 'sandbox_oNewcomer42_bbbbbb')).reply.data.user.id).toBe(first.id)
+    expect((await wxLogin(h, await h.wxCode('oNewcomer42'))).reply.data.user.id).toBe(first.id)
   })
 
-  it.each([
-    ['a wrong appid', `sandbox_${seedOpenids.customer}_abcdef`, 'wx1111other0app'],
-    ['no appid', `sandbox_${seedOpenids.customer}_abcdef`, null],
-    ['a code not of the sandbox', 'a1b2c3d4e5', appid],
-    ['a too short openid', 'sandbox_abc_abcdef', appid],
-    ['extra characters', `sandbox_${seedOpenids.customer}_abcdef_x`, appid],
-    ['no code', undefined, appid],
-  ])('refuses %s', async (_, code, id) => {
+  it.each<[string, (h: ReturnType<typeof harness>) => Promise<[unknown, unknown]>, string]>([
+    ['a code for another appid', async (h) => [await h.wxCode(seedOpenids.customer, 'wx1111other0app'), 'wx1111other0app'], 'appid 不正确'],
+    ['a code sent with another appid', async (h) => [await h.wxCode(seedOpenids.customer), 'wx1111other0app'], 'appid 不正确'],
+    ['no appid', async (h) => [await h.wxCode(seedOpenids.customer), null], '请填写appid'],
+    ['a code of the old sandbox form', async () => [`sandbox_${seedOpenids.customer}_abcdef`, appid], '微信授权码无效'],
+    ['a made-up code', async () => ['a1b2c3d4e5', appid], '微信授权码无效'],
+    ['no code', async () => [undefined, appid], '请填写授权码'],
+  ])('refuses %s', async (_, make, info) => {
     const h = harness()
-    expect((await wxLogin(h, code, id)).reply.code).toBe(0)
+    const [code, id] = await make(h)
+    expect((await wxLogin(h, code, id)).reply).toMatchObject({ code: 0, info })
+  })
+
+  it('refuses a code once its minutes are over', async () => {
+    const h = harness()
+    const code = await h.wxCode(seedOpenids.customer)
+    h.advance(5 * minute)
+    expect((await wxLogin(h, code)).reply).toMatchObject({ code: 0, info: '微信授权码已过期，请重新授权' })
   })
 
   it('takes the appid from the settings', async () => {
     const h = harness({ wxLoginAppid: 'wx2222custom0app' })
-    expect((await wxLogin(h, `sandbox_${seedOpenids.customer}_abcdef`)).reply.code).toBe(0)
-    expect((await wxLogin(h, `sandbox_${seedOpenids.customer}_abcdef`, 'wx2222custom0app')).reply.code).toBe(1)
+    expect((await wxLogin(h, await h.wxCode(seedOpenids.customer))).reply.code).toBe(0)
+    expect((await wxLogin(h, await h.wxCode(seedOpenids.customer, 'wx2222custom0app'), 'wx2222custom0app')).reply.code).toBe(1)
   })
 
   it.each([undefined, 3, 'sms'])('refuses the sign-in type %s', async (type) => {

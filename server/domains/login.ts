@@ -1,64 +1,98 @@
-// Controller api.login: SMS codes and sign-in by SMS code or WeChat authorisation code.
+// Sign-in: SMS codes, and sign-in by SMS code or by a WeChat authorisation code (wechatAuth.ts).
+// Guessing an SMS code stays hopeless: wrong codes are counted per number across codes and lock
+// the number out for an hour after a few, and codes sent to a number are limited per hour and day.
 import { randomInt } from 'node:crypto'
 import type { LoginData } from '../../src/types'
-import { trimOldest } from '../core/bounded'
 import type { Endpoints, Handler, HandlerContext } from '../core/context'
 import { fail, ok, Refusal } from '../core/envelope'
 import { mobilePattern, oneOf, text } from '../core/fields'
-import type { StoredUser } from '../state/state'
-import { minute } from '../core/time'
-import { spendWxCode } from './wechatAuth'
+import type { Settings } from '../core/settings'
+import type { SmsNumber, State, StoredUser } from '../state/state'
+import { day, minute } from '../core/time'
 import { addCustomer, findByMobile, findByOpenid, openSession, toUserInfo } from './users'
+import { spendWxCode } from './wechatAuth'
 
 const codeLifetime = 5 * minute
 const resendPause = minute
-const wrongTriesAllowed = 5
+const hour = 60 * minute
+export const lockOut = hour
+
+/** The number's record, with sends older than a day and an ended lock-out dropped. */
+function smsNumber(state: State, phone: string, now: number): SmsNumber {
+  let entry = state.smsNumbers.get(phone)
+  if (!entry) {
+    entry = { sends: [], wrongTries: 0, lockedUntil: 0 }
+    state.smsNumbers.set(phone, entry)
+  }
+  entry.sends = entry.sends.filter((at) => now - at < day)
+  if (entry.lockedUntil && entry.lockedUntil <= now) entry.lockedUntil = 0
+  return entry
+}
+
+/** Forgets numbers that hold nothing any more, so probing many numbers leaves no trace. */
+function forgetIdle(state: State, now: number): void {
+  for (const [phone, entry] of state.smsNumbers) {
+    const pending = entry.ticket && entry.ticket.expiresAt > now
+    if (!pending && entry.lockedUntil <= now && entry.sends.every((at) => now - at >= day)) state.smsNumbers.delete(phone)
+  }
+}
+
+function lockedText(entry: SmsNumber, now: number): string {
+  return `验证码错误次数过多，请${Math.ceil((entry.lockedUntil - now) / minute)}分钟后再试`
+}
 
 const getCode: Handler = (ctx) => {
   const phone = text(ctx.body, 'phone', '手机号', { pattern: mobilePattern })
   const { state, settings, now } = ctx
-  const held = state.smsTickets.get(phone)
-  if (held && now - held.issuedAt < resendPause) {
-    const wait = Math.ceil((resendPause - (now - held.issuedAt)) / 1000)
-    return fail(`验证码已发送，请${wait}秒后再试`)
+  forgetIdle(state, now)
+  const entry = smsNumber(state, phone, now)
+  if (entry.lockedUntil > now) return fail(lockedText(entry, now))
+  const held = entry.ticket
+  if (held && held.expiresAt > now && now - held.issuedAt < resendPause) {
+    return fail(`验证码已发送，请${Math.ceil((resendPause - (now - held.issuedAt)) / 1000)}秒后再试`)
   }
-  for (const [key, ticket] of state.smsTickets) if (ticket.expiresAt <= now) state.smsTickets.delete(key)
+  const lastHour = entry.sends.filter((at) => now - at < hour).length
+  if (lastHour >= settings.limits.smsPerHour) return fail('验证码发送过于频繁，请一小时后再试')
+  if (entry.sends.length >= settings.limits.smsPerDay) return fail('今日验证码发送次数已达上限，请明天再试')
   const code = settings.smsTestCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.smsTickets.delete(phone)
-  state.smsTickets.set(phone, { code, issuedAt: now, expiresAt: now + codeLifetime, wrongTries: 0 })
-  trimOldest(state.smsTickets, settings.limits.smsTickets)
+  entry.ticket = { code, issuedAt: now, expiresAt: now + codeLifetime }
+  entry.sends.push(now)
   settings.log(`[sms] ${phone} ${code}`)
   return ok(null, '验证码已发送')
+}
+
+/** One wrong code: counted for the number; the last allowed one locks it out and ends its code. */
+function wrongCode(entry: SmsNumber, settings: Settings, now: number): Refusal {
+  entry.wrongTries += 1
+  if (entry.wrongTries < settings.limits.smsWrongTries) return new Refusal('验证码错误')
+  entry.wrongTries = 0
+  entry.ticket = undefined
+  entry.lockedUntil = now + lockOut
+  return new Refusal(lockedText(entry, now))
 }
 
 function signInWithSms(ctx: HandlerContext): StoredUser {
   const mobile = text(ctx.body, 'mobile', '手机号', { pattern: mobilePattern })
   const code = text(ctx.body, 'code', '验证码', { max: 6 })
-  const { state, now } = ctx
-  const ticket = state.smsTickets.get(mobile)
-  if (!ticket) throw new Refusal('请先获取验证码')
-  if (ticket.expiresAt <= now) {
-    state.smsTickets.delete(mobile)
+  const { state, settings, now } = ctx
+  const entry = state.smsNumbers.has(mobile) ? smsNumber(state, mobile, now) : undefined
+  if (entry && entry.lockedUntil > now) throw new Refusal(lockedText(entry, now))
+  if (!entry?.ticket) throw new Refusal('请先获取验证码')
+  if (entry.ticket.expiresAt <= now) {
+    entry.ticket = undefined
     throw new Refusal('验证码已过期，请重新获取')
   }
-  if (ticket.code !== code) {
-    ticket.wrongTries += 1
-    if (ticket.wrongTries >= wrongTriesAllowed) {
-      state.smsTickets.delete(mobile)
-      throw new Refusal('验证码错误次数过多，请重新获取')
-    }
-    throw new Refusal('验证码错误')
-  }
-  state.smsTickets.delete(mobile)
-  return findByMobile(state, mobile) ?? addCustomer(state, ctx.settings, { mobile })
+  if (entry.ticket.code !== code) throw wrongCode(entry, settings, now)
+  entry.ticket = undefined
+  entry.wrongTries = 0
+  return findByMobile(state, mobile) ?? addCustomer(state, settings, { mobile })
 }
 
 function signInWithWechat(ctx: HandlerContext): StoredUser {
   const appid = text(ctx.body, 'appid', 'appid', { max: 64 })
   const code = text(ctx.body, 'code', '授权码', { max: 100 })
-  const { state, settings } = ctx
-  const openid = spendWxCode(state, settings, appid, code, ctx.now)
-  return findByOpenid(state, openid) ?? addCustomer(state, settings, { openid })
+  const openid = spendWxCode(ctx.state, ctx.settings, appid, code, ctx.now)
+  return findByOpenid(ctx.state, openid) ?? addCustomer(ctx.state, ctx.settings, { openid })
 }
 
 const login: Handler = (ctx) => {

@@ -2,6 +2,8 @@
 // (2 → 3 at `start_time`, → 4 at `end_time`); call settleOrders before reading orders.
 import type { OrderInfo, OrderStatus, SkillTag } from '../../src/types'
 import { Refusal } from '../core/envelope'
+import type { Settings } from '../core/settings'
+import { appConfig } from './account'
 import { yuan } from '../state/seed'
 import { formatTime, minute, parseTime } from '../core/time'
 
@@ -42,11 +44,14 @@ export interface StoredOrder {
   deleted_by_technician?: boolean
 }
 
-/** Orders the store keeps at most; bookings beyond are refused. */
-export const maxOrders = 100_000
-
 export function orderNumber(id: number, at: number): string {
   return `VM${formatTime(at).replace(/\D/g, '')}${String(id).padStart(6, '0')}`
+}
+
+/** The end of the window in which an unpaid order may be paid. */
+export function payDeadline(order: StoredOrder, settings: Settings): number {
+  const minutes = appConfig(settings.appMode).order?.pay_timeout ?? 0
+  return parseTime(order.created_at) + minutes * minute
 }
 
 export function findOrder(orders: readonly StoredOrder[], outTradeNo: unknown): StoredOrder | undefined {

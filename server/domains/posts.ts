@@ -108,7 +108,8 @@ export const postEndpoints: Endpoints = {
 export const postLimits = { title: 120, pictures: 9, perTechnician: 200 } as const
 
 function ownTechnician(user: StoredUser): void {
-  if (user.is_service === 0) throw new Refusal('您还不是接单达人')
+  // one with the profile wizard still to do (2) does not publish yet
+  if (user.is_service !== 1) throw new Refusal('您还不是接单达人')
 }
 
 /** The post's text: absent or a text of at most 120 characters. */

@@ -23,7 +23,7 @@ async function signedInTechnician(mobile: string = seedAccounts.technician) {
 
 describe('the technician order list', () => {
   it.each<[string | number, OrderStatus[]]>([
-    ['all', [0, 1, 2, 3, 4, 5, 6]],
+    ['all', [1, 2, 3, 4, 5, 6]],
     [1, [1]],
     ['2', [2]],
     [3, [3]],
@@ -109,7 +109,8 @@ describe('accepting and refusing', () => {
 
   it.each([
     [acceptPath, 4, '订单状态已变更，请刷新后重试'],
-    [refusePath, 2, '订单状态已变更，请刷新后重试'],
+    [refusePath, 4, '订单状态已变更，请刷新后重试'],
+    [refusePath, 2, '订单不存在'],
     [acceptPath, 9, '订单不存在'],
     [refusePath, 9, '订单不存在'],
   ])('%s of order %i is refused', async (path, id, info) => {

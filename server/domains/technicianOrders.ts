@@ -29,9 +29,8 @@ export interface TechnicianOrderDetail {
   user: OrderCustomer | null
 }
 
-/** The list's `status`: "all", or one status; 5 (refused) also lists the cancelled orders (6). */
+/** The list's `status`: "all", or one status; 5 (refused) also lists the cancelled orders (6). Unpaid orders are never listed. */
 const statusFilters: Readonly<Record<string, readonly OrderStatus[]>> = {
-  0: [0],
   1: [1],
   2: [2],
   3: [3],
@@ -57,12 +56,29 @@ function hasPosition(point: { lat: number; lng: number }): boolean {
 }
 
 /** km between the technician and the order's address; undefined when either has no position. */
-function rangeKm(technician: StoredUser, order: StoredOrder): number | undefined {
+function rangeKm(technician: StoredUser, order: { lat: number; lng: number }): number | undefined {
   return hasPosition(technician) && hasPosition(order) ? distanceKm(technician, order) : undefined
 }
 
+/** Only a technician who takes orders (is_service 1); one with the profile wizard still to do is not yet. */
 function technicianOnly(handler: (ctx: HandlerContext, user: StoredUser) => Envelope | Promise<Envelope>) {
-  return signedIn((ctx, user) => (user.is_service === 0 ? fail('您还不是接单达人') : handler(ctx, user)))
+  return signedIn((ctx, user) => (user.is_service !== 1 ? fail('您还不是接单达人') : handler(ctx, user)))
+}
+
+/**
+ * The order as its technician may see it: the customer's phone only while the booking is accepted or
+ * running (2, 3), the address and position not once it was refused or cancelled (5, 6).
+ */
+export function technicianView(order: StoredOrder): OrderInfo & { lat: number; lng: number } {
+  const reachable = order.status === 2 || order.status === 3
+  const closed = order.status === 5 || order.status === 6
+  return {
+    ...toOrderInfo(order),
+    mobile: reachable ? order.mobile : '',
+    address: closed ? '' : order.address,
+    lat: closed ? 0 : order.lat,
+    lng: closed ? 0 : order.lng,
+  }
 }
 
 /** The signed-in technician's own order of the body's `out_trade_no`, settled by the clock. */
@@ -71,7 +87,7 @@ function ownOrder(ctx: HandlerContext, user: StoredUser): StoredOrder {
   settleOrders(ctx.state.orders, ctx.now)
   const order = findOrder(ctx.state.orders, number)
   // another technician's order reads as missing, so order numbers cannot be probed
-  if (!order || order.server_id !== user.id || order.deleted_by_technician) throw new Refusal('订单不存在')
+  if (!order || order.server_id !== user.id || order.status === 0 || order.deleted_by_technician) throw new Refusal('订单不存在')
   return order
 }
 
@@ -86,12 +102,15 @@ const orderList = technicianOnly((ctx, user): Envelope<PageRecord<TechnicianOrde
   const page = pageField(ctx, 'page', '页码', 1, 100_000)
   const limit = pageField(ctx, 'limit', '每页条数', 10, 50)
   settleOrders(ctx.state.orders, ctx.now)
-  const orders = ordersOfTechnician(ctx.state.orders, user.id).filter((order) => filter === 'all' || filter.includes(order.status))
+  const orders = ordersOfTechnician(ctx.state.orders, user.id).filter(
+    (order) => order.status !== 0 && (filter === 'all' || filter.includes(order.status)),
+  )
   const rows = orders.slice((page - 1) * limit, page * limit).map((order): TechnicianOrderRow => {
     const customer = ctx.state.users.get(order.user_id)
-    const km = rangeKm(user, order)
+    const view = technicianView(order)
+    const km = rangeKm(user, view)
     return {
-      ...toOrderInfo(order),
+      ...view,
       avatar: customer?.avatar || defaultAvatar,
       username: customer?.username || customer?.nick_name || '',
       ...(km === undefined ? {} : { distance: Math.round(km * 1000) }),
@@ -120,11 +139,12 @@ const orderCancel = technicianOnly((ctx, user) => {
 const orderDetail = technicianOnly((ctx, user): Envelope<TechnicianOrderDetail> => {
   const order = ownOrder(ctx, user)
   const customer = ctx.state.users.get(order.user_id)
-  const km = rangeKm(user, order)
+  const view = technicianView(order)
+  const km = rangeKm(user, view)
   return ok(
     {
       order: {
-        ...toOrderInfo(order),
+        ...view,
         labels: JSON.stringify(order.labels),
         ...(km === undefined ? {} : { user_range: km }),
       },

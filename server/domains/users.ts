@@ -1,9 +1,7 @@
 // Users and sign-in sessions.
 import { randomBytes } from 'node:crypto'
 import type { UserInfo } from '../../src/types'
-import { Refusal } from '../core/envelope'
 import type { Settings } from '../core/settings'
-import { trimOldest } from '../core/bounded'
 import { newUser } from '../state/userRecord'
 import type { State, StoredUser } from '../state/state'
 import { day, formatTime } from '../core/time'
@@ -64,7 +62,6 @@ export function findByOpenid(state: State, openid: string): StoredUser | undefin
 
 /** A new customer, as a first sign-in creates one. */
 export function addCustomer(state: State, settings: Settings, who: { mobile?: string; openid?: string }): StoredUser {
-  if (state.users.size >= settings.limits.users) throw new Refusal('注册人数已满，请稍后再试')
   const id = state.nextUserId++
   const mobile = who.mobile ?? ''
   const name = mobile ? `用户${mobile.slice(-4)}` : `微信用户${String(id).padStart(4, '0')}`
@@ -79,10 +76,20 @@ export function addCustomer(state: State, settings: Settings, who: { mobile?: st
   return user
 }
 
+/**
+ * A new session of the user. Expired sessions go; beyond the account's cap its own oldest session
+ * ends (sessions are made only by signing in as that user, so nobody else's is ever touched).
+ */
 export function openSession(state: State, settings: Settings, user: StoredUser): string {
+  const now = settings.now()
+  const own: string[] = []
+  for (const [token, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(token)
+    else if (session.userId === user.id) own.push(token)
+  }
+  for (const token of own.slice(0, Math.max(0, own.length - settings.limits.sessionsPerAccount + 1))) state.sessions.delete(token)
   const token = randomBytes(32).toString('hex')
-  state.sessions.set(token, { userId: user.id, expiresAt: settings.now() + sessionLifetime })
-  trimOldest(state.sessions, settings.limits.sessions)
+  state.sessions.set(token, { userId: user.id, expiresAt: now + sessionLifetime })
   return token
 }
 

@@ -6,9 +6,9 @@ import { harness } from '../testing'
 import { packageBytes, packageSize, versionName } from './version'
 
 describe('common.getVersion', () => {
-  it('answers version 127 "1.2.7" by default, with notes and a package on the request’s own origin', async () => {
-    const h = harness()
-    const res = await h.app.request('http://127.0.0.1:8123/data/api.version/version', { method: 'POST', body: '{}' })
+  it('answers version 127 "1.2.7" by default, with notes and a package on the stand-in’s own origin', async () => {
+    const h = harness({ origin: 'http://127.0.0.1:8123' })
+    const res = await h.app.request('http://evil.example/data/api.version/version', { method: 'POST', body: '{}' })
     const reply = (await res.json()) as { code: number; data: VersionData }
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ version: 127, versionName: '1.2.7' })

@@ -1,11 +1,12 @@
-// The stand-in for WeChat Pay's server. Booking issues a prepay ticket per payment; the browser
-// sandbox of the WeChat app looks the ticket up (POST /wxpay/query, with the seven-field request,
-// whose sign is checked) and, once the customer paid, notifies (POST /wxpay/notify) the way
-// WeChat's server tells a merchant's server. Only that notify marks an order paid.
+// The stand-in for WeChat Pay's server. Booking issues a prepay ticket per payment (an order keeps
+// only its latest); the browser sandbox of the WeChat app looks the ticket up (POST /wxpay/query,
+// with the seven-field request, whose sign is checked) and, once the customer paid, confirms it
+// (POST /wxpay/notify) with the customer's token. Only that confirmation marks an order paid, and
+// only for the order's own customer, within its pay window and for its latest ticket.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { WxData } from '../../src/types'
-import { trimOldest } from '../core/bounded'
-import { findOrder, setStatus, type StoredOrder } from './orders'
+import { findOrder, payDeadline, setStatus, type StoredOrder } from './orders'
+import { sessionUser } from './users'
 import type { Settings } from '../core/settings'
 import type { State } from '../state/state'
 import { formatTime } from '../core/time'
@@ -13,9 +14,6 @@ import { formatTime } from '../core/time'
 /** The merchant number the app is built with (VITE_WX_PARTNERID's default). */
 export const wxPartnerid = '1900000109'
 export const wxMerchantName = 'Velmora'
-/** Prepay tickets kept at most; the oldest go first. */
-export const maxPrepays = 100_000
-
 export interface PrepayTicket {
   prepay_id: string
   out_trade_no: string
@@ -49,6 +47,8 @@ export function issuePrepay(state: State, settings: Settings, order: StoredOrder
     prepayid: prepay_id,
     timestamp: time_stamp,
   })
+  // a new ticket replaces the order's earlier ones: only the latest can pay it
+  for (const [id, other] of state.prepays) if (other.out_trade_no === order.out_trade_no) state.prepays.delete(id)
   state.prepays.set(prepay_id, {
     prepay_id,
     out_trade_no: order.out_trade_no,
@@ -59,7 +59,6 @@ export function issuePrepay(state: State, settings: Settings, order: StoredOrder
     issued_at: now,
     paid: false,
   })
-  trimOldest(state.prepays, maxPrepays)
   return { nonce_str, prepay_id, time_stamp, pay_sign }
 }
 
@@ -101,20 +100,26 @@ export function queryPayment(state: State, settings: Settings, body: unknown): W
   }
 }
 
-/** The payment notify: the order of the ticket becomes paid (1), once; repeats are answered alike. */
-export function notifyPayment(state: State, body: unknown, now: number): WxReply {
+/**
+ * The cashier's confirmation, with the paying customer's token: the order of the ticket becomes paid
+ * (1), once; repeats are answered alike. Refused for anyone but the order's customer, after the pay
+ * window and for a ticket that is not the order's latest.
+ */
+export function notifyPayment(state: State, settings: Settings, body: unknown, now: number): WxReply {
   const notice = record(body)
+  const payer = sessionUser(state, now, notice.token)
+  if (!payer) return failed('请先登录')
   const ticket = typeof notice.prepay_id === 'string' ? state.prepays.get(notice.prepay_id) : undefined
-  if (!ticket) return failed('prepay_id 不存在')
+  const order = ticket && findOrder(state.orders, ticket.out_trade_no)
+  // another customer's ticket reads as missing
+  if (!ticket || !order || order.user_id !== payer.id) return failed('prepay_id 不存在')
   if (notice.result_code !== 'SUCCESS') return failed('支付未成功')
   if (ticket.paid) return { return_code: 'SUCCESS' }
-  const order = findOrder(state.orders, ticket.out_trade_no)
-  if (!order || order.status !== 0 || ticket.cents !== order.cents) return failed('订单状态已变更')
+  if (order.status !== 0 || ticket.cents !== order.cents) return failed('订单状态已变更')
+  if (now >= payDeadline(order, settings)) return failed('订单已超时')
   ticket.paid = true
   setStatus(order, 1, now)
   order.pay_type = 1
   order.paid_at = formatTime(now)
-  // the order's other tickets can no longer pay it
-  for (const [id, other] of state.prepays) if (other.out_trade_no === order.out_trade_no && other !== ticket) state.prepays.delete(id)
   return { return_code: 'SUCCESS' }
 }

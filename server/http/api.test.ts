@@ -76,11 +76,10 @@ describe('dispatch', () => {
 
   it('answers an unexpected fault with HTTP 500 and a code-0 envelope, and logs it without the body', async () => {
     const state = createState(0)
-    state.smsTickets = {
-      get: () => {
-        throw new Error('broken store')
-      },
-    } as unknown as typeof state.smsTickets
+    const broken = () => {
+      throw new Error('broken store')
+    }
+    state.smsNumbers = { get: broken, has: broken, [Symbol.iterator]: broken } as unknown as typeof state.smsNumbers
     const h = harness({ state })
     const { status, reply } = await h.post('api.login/get_code', { phone: seedAccounts.customer })
     expect(status).toBe(500)

@@ -13,6 +13,8 @@ import { createState, type State } from '../state/state'
 import { imageExtensions, readStatic, type StaticFile } from './static'
 import { sessionUser } from '../domains/users'
 import { wxpayRoutes } from './wxpay'
+import { wxsandboxRoutes } from './wxsandbox'
+import { securityHeaders } from './headers'
 import { orderControlRoutes } from './orderControl'
 import { sessionControlRoutes } from './sessionControl'
 import { settleControlRoutes } from './settleControl'
@@ -54,12 +56,9 @@ export function createServer(options: CreateServerOptions = {}): Hono {
     })
   const app = new Hono()
 
+  securityHeaders(app, settings)
   app.use('*', async (c, next) => {
     await next()
-    c.header('X-Content-Type-Options', 'nosniff')
-    c.header('Referrer-Policy', 'same-origin')
-    c.header('X-Frame-Options', 'SAMEORIGIN')
-    c.header('Cross-Origin-Opener-Policy', 'same-origin')
     if (c.req.path.startsWith(apiPrefix)) c.header('Cache-Control', 'no-store')
   })
   // cache lifetimes of files, and the built app's precompressed twins
@@ -73,6 +72,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
   uploadRoutes(app, state, settings)
   packageRoutes(app, settings)
   wxpayRoutes(app, state, settings)
+  wxsandboxRoutes(app, state, settings)
   orderControlRoutes(app, state, settings)
   sessionControlRoutes(app, state, settings)
   settleControlRoutes(app, state, settings)
@@ -97,7 +97,7 @@ export function createServer(options: CreateServerOptions = {}): Hono {
         state,
         settings,
         now,
-        origin: new URL(c.req.url).origin,
+        origin: settings.origin,
         hasFixedPicture: async (path) => (await readStatic(settings.imagesDir, path, imageExtensions)) !== undefined,
       }
       let reply: Envelope

@@ -55,12 +55,12 @@ describe('upload', () => {
     const form = new FormData()
     form.set('token', token)
     form.set('file', new File([png.slice()], 'a.png'))
-    const res = await h.app.request('http://localhost:5173/data/api.upload/upload', {
+    const res = await h.app.request('http://evil.example/data/api.upload/upload', {
       method: 'POST',
-      headers: { Authorization: token },
+      headers: { Authorization: token, Host: 'evil.example', 'X-Forwarded-Host': 'evil.example' },
       body: form,
     })
-    expect(((await res.json()) as { data: { url: string } }).data.url).toMatch(/^http:\/\/localhost:5173\/uploads\//)
+    expect(((await res.json()) as { data: { url: string } }).data.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\//)
   })
 
   it.each<[string, (token: string) => Send]>([
@@ -100,20 +100,32 @@ describe('upload', () => {
     expect(h.state.uploads.size).toBe(0)
   })
 
-  it('keeps the store within its bound by dropping the oldest', async () => {
-    const h = harness({ limits: { uploadStore: 40 } })
-    const { token } = await h.signIn(seedAccounts.customer)
-    const names: string[] = []
-    for (let i = 0; i < 4; i++) {
+  it("keeps each account within its quota with its own unreferenced uploads, never another's", async () => {
+    // room for two pictures per account
+    const h = harness({ limits: { uploadsPerAccount: png.byteLength * 2 } })
+    const upload = async (token: string) => {
       const form = new FormData()
       form.set('token', token)
       form.set('file', new File([png.slice()], 'a.png'))
       const res = await h.app.request('/data/api.upload/upload', { method: 'POST', headers: { Authorization: token }, body: form })
-      names.push(new URL(((await res.json()) as { data: { url: string } }).data.url).pathname)
+      const reply = (await res.json()) as { code: number; info: string; data: { url: string } | null }
+      return { reply, name: reply.data ? new URL(reply.data.url).pathname.slice('/uploads/'.length) : '' }
     }
-    expect(h.state.uploadBytes).toBeLessThanOrEqual(40)
-    expect((await h.app.request(names[0])).status).toBe(404)
-    expect((await h.app.request(names[3])).status).toBe(200)
+    const technician = (await h.signIn(seedAccounts.technician)).token
+    const customer = (await h.signIn(seedAccounts.customer)).token
+    const posted = (await upload(technician)).name
+    h.state.posts.push({ id: 999, userId: 11, title: '', imgs: JSON.stringify([`/uploads/${posted}`]), created_at: '' })
+    const loose = (await upload(technician)).name
+    for (let i = 0; i < 5; i++) expect((await upload(customer)).reply.code).toBe(1)
+    expect(h.state.uploads.has(posted) && h.state.uploads.has(loose)).toBe(true)
+
+    const third = await upload(technician)
+    expect(third.reply.code).toBe(1)
+    expect([h.state.uploads.has(posted), h.state.uploads.has(loose), h.state.uploads.has(third.name)]).toEqual([true, false, true])
+
+    h.state.posts.push({ id: 1000, userId: 11, title: '', imgs: JSON.stringify([`/uploads/${third.name}`]), created_at: '' })
+    expect((await upload(technician)).reply).toMatchObject({ code: 0, info: '上传空间已满，请删除部分图片后再试' })
+    expect([h.state.uploads.has(posted), h.state.uploads.has(third.name)]).toEqual([true, true])
   })
 
   it.each(['/uploads/nothing.png', '/uploads/..%2Fapp.ts', `/uploads/${'0'.repeat(32)}.png`])('answers 404 for %s', async (path) => {

@@ -1,8 +1,8 @@
-// Controller api.upload: one image per request, kept in memory and served under /uploads/.
-import { randomBytes } from 'node:crypto'
+// The upload: one image per request, kept in memory (domains/uploads.ts) and served under /uploads/.
 import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { fail, ok, signInFirst } from '../core/envelope'
+import { fail, ok, Refusal, signInFirst } from '../core/envelope'
+import { storeUpload, storedUploadName, uploadPrefix } from '../domains/uploads'
 import type { Settings } from '../core/settings'
 import type { State } from '../state/state'
 import { sessionUser } from '../domains/users'
@@ -27,20 +27,7 @@ export function detectImage(bytes: Uint8Array): ImageKind | undefined {
   return imageKinds.find((kind) => kind.matches(bytes))
 }
 
-const storedName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 const multipartSlack = 64 * 1024
-
-function store(state: State, settings: Settings, type: string, ext: string, bytes: Uint8Array): string {
-  const name = `${randomBytes(16).toString('hex')}.${ext}`
-  state.uploads.set(name, { type, bytes })
-  state.uploadBytes += bytes.byteLength
-  for (const [oldName, old] of state.uploads) {
-    if (state.uploadBytes <= settings.limits.uploadStore || oldName === name) break
-    state.uploads.delete(oldName)
-    state.uploadBytes -= old.bytes.byteLength
-  }
-  return name
-}
 
 export function uploadRoutes(app: Hono, state: State, settings: Settings): void {
   const megabytes = Math.round(settings.limits.uploadFile / (1024 * 1024))
@@ -51,7 +38,8 @@ export function uploadRoutes(app: Hono, state: State, settings: Settings): void 
     bodyLimit({ maxSize: settings.limits.uploadFile + multipartSlack, onError: (c) => c.json(fail(tooBig), 413) }),
     async (c: Context) => {
       const headerToken = (c.req.header('authorization') ?? '').trim()
-      if (!sessionUser(state, settings.now(), headerToken)) return c.json(fail(signInFirst))
+      const user = sessionUser(state, settings.now(), headerToken)
+      if (!user) return c.json(fail(signInFirst))
       let form: Record<string, string | File | (string | File)[]>
       try {
         form = await c.req.parseBody({ all: true })
@@ -66,14 +54,20 @@ export function uploadRoutes(app: Hono, state: State, settings: Settings): void 
       const bytes = new Uint8Array(await file.arrayBuffer())
       const kind = detectImage(bytes)
       if (!kind) return c.json(fail('只能上传 PNG、JPEG、GIF 或 WEBP 图片'))
-      const name = store(state, settings, kind.type, kind.ext, bytes)
-      return c.json(ok({ url: `${new URL(c.req.url).origin}/uploads/${name}` }, '上传成功'))
+      let name: string
+      try {
+        name = storeUpload(state, settings, user.id, kind.type, kind.ext, bytes)
+      } catch (error) {
+        if (error instanceof Refusal) return c.json(fail(error.info))
+        throw error
+      }
+      return c.json(ok({ url: `${settings.origin}${uploadPrefix}${name}` }, '上传成功'))
     },
   )
 
-  app.get('/uploads/:name', (c) => {
+  app.get(`${uploadPrefix}:name`, (c) => {
     const name = c.req.param('name')
-    const upload = storedName.test(name) ? state.uploads.get(name) : undefined
+    const upload = storedUploadName.test(name) ? state.uploads.get(name) : undefined
     if (!upload) return c.text('Not found', 404)
     return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': upload.type,

@@ -17,7 +17,7 @@ export function wxpayRoutes(app: Hono, state: State, settings: Settings): void {
   const limit = bodyLimit({ maxSize: 16 * 1024, onError: (c) => c.json(failed('请求数据过大'), 413) })
   app.post('/wxpay/query', limit, async (c) => c.json(queryPayment(state, settings, await jsonBody(c.req))))
   app.post('/wxpay/notify', limit, async (c) => {
-    const reply = notifyPayment(state, await jsonBody(c.req), settings.now())
+    const reply = notifyPayment(state, settings, await jsonBody(c.req), settings.now())
     if (reply.return_code === 'SUCCESS') settings.log('[wxpay] notify taken')
     return c.json(reply)
   })

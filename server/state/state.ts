@@ -36,12 +36,32 @@ export interface SmsTicket {
   code: string
   issuedAt: number
   expiresAt: number
+}
+
+/** What the stand-in keeps of a mobile number's SMS sign-ins (login.ts). */
+export interface SmsNumber {
+  /** the pending code, if any */
+  ticket?: SmsTicket
+  /** times codes were sent within the last day */
+  sends: number[]
+  /** wrong codes since the last sign-in or lock-out, across codes */
   wrongTries: number
+  /** epoch ms until which the number is locked out */
+  lockedUntil: number
+}
+
+/** A WeChat authorisation code that the sandbox's WeChat server issued (wechatAuth.ts). */
+export interface WxCode {
+  openid: string
+  appid: string
+  expiresAt: number
 }
 
 export interface StoredUpload {
   type: string
   bytes: Uint8Array
+  /** the user who uploaded it */
+  owner: number
 }
 
 export interface State extends WalletState, MerchantState {
@@ -50,12 +70,11 @@ export interface State extends WalletState, MerchantState {
   /** by token */
   sessions: Map<string, Session>
   /** by mobile number */
-  smsTickets: Map<string, SmsTicket>
-  /** WeChat authorisation codes already spent */
-  usedWxCodes: Set<string>
-  /** by stored file name */
+  smsNumbers: Map<string, SmsNumber>
+  /** WeChat authorisation codes issued and not yet spent, by code */
+  wxCodes: Map<string, WxCode>
+  /** by stored file name, oldest first */
   uploads: Map<string, StoredUpload>
-  uploadBytes: number
   tagCategories: TagCategory[]
   messages: StoredMessage[]
   /** settle-in applications by user id */
@@ -99,10 +118,9 @@ export function createState(now: number, options: StateOptions = {}): State {
     users,
     nextUserId: Math.max(...users.keys()) + 1,
     sessions: new Map(),
-    smsTickets: new Map(),
-    usedWxCodes: new Set(),
+    smsNumbers: new Map(),
+    wxCodes: new Map(),
     uploads: new Map(),
-    uploadBytes: 0,
     tagCategories: structuredClone(seedTagCategories),
     messages: seedMessages(now),
     settle: seedSettleApplications(users.values()),

@@ -1,0 +1,382 @@
+// @vitest-environment node
+// Replays of attacks on the stand-in, each as one client could run it. Every attack must be refused
+// and leave the victim's data as it was; the suite prints its figures at the end.
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { LoginData, PageRecord } from '../src/types'
+import type { CreateOrderData } from './domains/booking'
+import type { TechnicianOrderRow } from './domains/technicianOrders'
+import { seedAccounts, seedOpenids } from './state/seed'
+import { createState } from './state/state'
+import { newUser } from './state/userRecord'
+import { minute } from './core/time'
+import { harness } from './testing'
+
+type Harness = ReturnType<typeof harness>
+
+const figures = { attacks: 0, refused: 0, changed: 0 }
+const notes: string[] = []
+
+/** Runs one attack: `refused` says the stand-in said no, `intact` that the victim's data held. */
+async function replay(attack: () => Promise<{ refused: boolean; intact: boolean }>): Promise<void> {
+  const { refused, intact } = await attack()
+  figures.attacks += 1
+  if (refused) figures.refused += 1
+  if (!intact) figures.changed += 1
+  expect({ refused, intact }).toEqual({ refused: true, intact: true })
+}
+
+afterAll(() => {
+  const lines = [
+    `attack replays: ${figures.attacks} attacks, ${figures.refused} refused, ${figures.changed} changed state`,
+    ...notes.map((note) => `  ${note}`),
+  ]
+  process.stdout.write(`\n${lines.join('\n')}\n`)
+})
+
+const appid = 'wx0000velmora0app'
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
+
+async function raw(h: Harness, url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await h.app.request(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, unknown> & { code?: number; info?: string; data?: unknown }
+}
+
+async function upload(h: Harness, token: string, bytes: Uint8Array = png, host = '127.0.0.1:8080') {
+  const form = new FormData()
+  form.set('token', token)
+  form.set('file', new File([bytes.slice()], 'a.png'))
+  const res = await h.app.request(`http://${host}/data/api.upload/upload`, {
+    method: 'POST',
+    headers: { Authorization: token, Host: host },
+    body: form,
+  })
+  return (await res.json()) as { code: number; info: string; data: { url: string } | null }
+}
+
+async function bookAs(h: Harness, token: string, fields: Record<string, unknown> = {}) {
+  const body = {
+    token,
+    server_id: 11,
+    labels: [{ id: 102, name: '瑜伽' }],
+    start_time: '2024-05-01 12:00:00',
+    end_time: '2024-05-01 13:00:00',
+    mobile: '13800000001',
+    money: 65,
+    address: '文三路 90 号',
+    appid,
+    code: await h.wxCode(),
+    ...fields,
+  }
+  return (await h.post<CreateOrderData>('api.order/create_order', body)).reply
+}
+
+const orderStatus = (h: Harness, outTradeNo: string) => h.state.orders.find((order) => order.out_trade_no === outTradeNo)?.status
+
+describe('1. guessing SMS codes', () => {
+  const victim = seedAccounts.customer
+
+  it('never signs in within a day of guessing at full speed, and locks the number with its own message', async () => {
+    const h = harness()
+    let wrong = 0
+    let candidate = 0
+    let signedIn = false
+    let lockMessage = ''
+    const lockOuts = new Set<number>()
+    for (let tick = 0; tick < 24 * 60 * 4 && !signedIn; tick++) {
+      // a new code as soon as the stand-in sends one, then as many guesses as it takes
+      await h.post('api.login/get_code', { phone: victim })
+      const real = h.smsCode(victim)
+      for (let i = 0; i < 20; i++) {
+        let guess = String(candidate++ % 1_000_000).padStart(6, '0')
+        if (guess === real) guess = String(candidate++ % 1_000_000).padStart(6, '0')
+        const { reply } = await h.post<LoginData>('api.login/login', { mobile: victim, code: guess, type: 1 })
+        if (reply.code === 1) signedIn = true
+        if (reply.info === '验证码错误') wrong += 1
+        if (reply.info.startsWith('验证码错误次数过多')) lockMessage ||= reply.info
+        const lockedUntil = h.state.smsNumbers.get(victim)?.lockedUntil ?? 0
+        if (lockedUntil) lockOuts.add(lockedUntil)
+        if (reply.info !== '验证码错误') break
+      }
+      h.advance(15 * 1000)
+    }
+    // each lock-out was set off by one more wrong code
+    const perDay = wrong + lockOuts.size
+    notes.push(
+      `SMS: ${perDay} wrong codes taken in 24 h of guessing at full speed (a six-digit code in ~${Math.round(500_000 / Math.max(1, perDay))} days on average)`,
+    )
+    await replay(async () => ({ refused: !signedIn && perDay <= 50, intact: h.state.sessions.size === 0 }))
+    expect(lockMessage).toBe('验证码错误次数过多，请60分钟后再试')
+  })
+
+  it('refuses the right code while the number is locked out, and new codes too', async () => {
+    const h = harness()
+    await h.post('api.login/get_code', { phone: victim })
+    for (let i = 0; i < 5; i++) await h.post('api.login/login', { mobile: victim, code: '000000', type: 1 })
+    await replay(async () => {
+      const again = await h.post('api.login/get_code', { phone: victim })
+      return { refused: again.reply.code === 0 && again.reply.info.startsWith('验证码错误次数过多'), intact: h.state.sessions.size === 0 }
+    })
+    h.advance(61 * minute)
+    await h.post('api.login/get_code', { phone: victim })
+    expect((await h.post('api.login/login', { mobile: victim, code: h.smsCode(victim), type: 1 })).reply.code).toBe(1)
+  })
+
+  it('limits the codes sent to one number per hour and per day', async () => {
+    const h = harness()
+    const sent: number[] = []
+    for (let i = 0; i < 30; i++) {
+      sent.push((await h.post('api.login/get_code', { phone: victim })).reply.code)
+      h.advance(2 * minute)
+    }
+    notes.push(`SMS: ${sent.filter((code) => code === 1).length} of 30 codes asked within an hour were sent`)
+    await replay(async () => ({ refused: sent.filter((code) => code === 1).length === 5, intact: true }))
+  })
+})
+
+describe('2. WeChat sandbox codes', () => {
+  const wxLogin = (h: Harness, code: string, id = appid) => h.post<LoginData>('api.login/login', { appid: id, type: 2, code })
+
+  it.each<[string, (h: Harness) => Promise<string>]>([
+    ['a made-up code of a seeded openid', async () => `sandbox_${seedOpenids.technician}_aaaaaaaa`],
+    [
+      'a code spent before',
+      async (h) => {
+        const code = await h.wxCode(seedOpenids.technician)
+        await wxLogin(h, code)
+        h.state.sessions.clear()
+        return code
+      },
+    ],
+    [
+      'a code past its minutes',
+      async (h) => {
+        const code = await h.wxCode(seedOpenids.technician)
+        h.advance(6 * minute)
+        return code
+      },
+    ],
+  ])('refuses %s', async (_, make) => {
+    const h = harness()
+    const code = await make(h)
+    await replay(async () => {
+      const { reply } = await wxLogin(h, code)
+      return { refused: reply.code === 0, intact: h.state.sessions.size === 0 }
+    })
+  })
+
+  it('gives a forged sandbox account a WeChat user of its own, never the seeded one', async () => {
+    const h = harness()
+    const forged = `${seedOpenids.technician}.${'0'.repeat(64)}`
+    await replay(async () => {
+      const issued = await raw(h, '/wxsandbox/authorize', { appid, account: forged })
+      const { reply } = await wxLogin(h, String(issued.code))
+      return { refused: reply.code === 1 && reply.data.user.mobile !== seedAccounts.technician, intact: true }
+    })
+  })
+
+  it('refuses a made-up code for a booking', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.customer)
+    const before = h.state.orders.length
+    await replay(async () => {
+      const reply = await bookAs(h, token, { code: `sandbox_${seedOpenids.customer}_bbbbbbbb` })
+      return { refused: reply.code === 0, intact: h.state.orders.length === before }
+    })
+  })
+})
+
+describe('3. paying without paying', () => {
+  async function unpaid(h: Harness) {
+    const { token } = await h.signIn(seedAccounts.customer)
+    const booked = await bookAs(h, token)
+    return { token, outTradeNo: booked.data.out_trade_no, prepayId: booked.data.wx_data.prepay_id }
+  }
+
+  it.each<[string, (h: Harness, order: Awaited<ReturnType<typeof unpaid>>) => Promise<Record<string, unknown>>]>([
+    ['from anyone, with no token', async (h, order) => ({ prepay_id: order.prepayId, result_code: 'SUCCESS' })],
+    [
+      'with another customer’s token',
+      async (h, order) => ({
+        prepay_id: order.prepayId,
+        result_code: 'SUCCESS',
+        token: (await h.signIn(seedAccounts.invitedCustomer)).token,
+      }),
+    ],
+    [
+      'after the pay window closed',
+      async (h, order) => {
+        h.advance(16 * minute)
+        return { prepay_id: order.prepayId, result_code: 'SUCCESS', token: order.token }
+      },
+    ],
+    [
+      'with a ticket that a newer one replaced',
+      async (h, order) => {
+        await h.post('api.order/again_pay', { token: order.token, out_trade_no: order.outTradeNo })
+        return { prepay_id: order.prepayId, result_code: 'SUCCESS', token: order.token }
+      },
+    ],
+  ])('refuses a notify %s', async (_, notice) => {
+    const h = harness()
+    const order = await unpaid(h)
+    const body = await notice(h, order)
+    await replay(async () => {
+      const reply = await h.wx('notify', body)
+      return { refused: reply.return_code === 'FAIL', intact: orderStatus(h, order.outTradeNo) === 0 }
+    })
+  })
+
+  it('pays for the own customer with the latest ticket within the window', async () => {
+    const h = harness()
+    const order = await unpaid(h)
+    expect(await h.wx('notify', { prepay_id: order.prepayId, result_code: 'SUCCESS', token: order.token })).toEqual({
+      return_code: 'SUCCESS',
+    })
+    expect(orderStatus(h, order.outTradeNo)).toBe(1)
+  })
+})
+
+describe('4. limits that all users share', () => {
+  it('refuses one customer’s flood of bookings without stopping another customer', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.plainCustomer)
+    let made = 0
+    for (let i = 0; i < 60; i++) if ((await bookAs(h, token)).code === 1) made += 1
+    notes.push(`orders: ${made} of 60 bookings by one customer taken; the others were refused`)
+    const other = (await h.signIn(seedAccounts.customer)).token
+    await replay(async () => ({ refused: made <= 10, intact: (await bookAs(h, other)).code === 1 }))
+  })
+
+  it('keeps a technician signed in however often another account signs in', { timeout: 60_000 }, async () => {
+    const h = harness({ testControl: true })
+    const technician = (await h.signIn(seedAccounts.technician)).token
+    for (let i = 0; i < 10_050; i++) await raw(h, '/test/session', { mobile: seedAccounts.plainCustomer })
+    await replay(async () => {
+      const { reply } = await h.post('api.index/user_info', { token: technician, type: 2 })
+      return { refused: h.state.sessions.size <= 21, intact: reply.code === 1 }
+    })
+  })
+
+  it('signs up a newcomer however many accounts exist', async () => {
+    const state = createState(0)
+    for (let id = 100_000; id < 110_000; id++)
+      state.users.set(id, newUser(id, { mobile: `170${String(id).padStart(8, '0')}`, avatar: '', nick_name: '', created_at: '' }))
+    const h = harness({ state })
+    await replay(async () => {
+      await h.post('api.login/get_code', { phone: '16600000001' })
+      const { reply } = await h.post('api.login/login', { mobile: '16600000001', code: h.smsCode('16600000001'), type: 1 })
+      return { refused: true, intact: reply.code === 1 }
+    })
+  })
+
+  it('keeps a pending SMS code however many numbers others ask codes for', { timeout: 60_000 }, async () => {
+    const h = harness()
+    await h.post('api.login/get_code', { phone: seedAccounts.customer })
+    const code = h.smsCode(seedAccounts.customer)
+    for (let i = 0; i < 10_050; i++) await h.post('api.login/get_code', { phone: `166${String(i).padStart(8, '0')}` })
+    await replay(async () => {
+      const { reply } = await h.post('api.login/login', { mobile: seedAccounts.customer, code, type: 1 })
+      return { refused: true, intact: reply.code === 1 }
+    })
+  })
+
+  it('never evicts a post picture for another account’s uploads', { timeout: 60_000 }, async () => {
+    const h = harness()
+    const technician = (await h.signIn(seedAccounts.technician)).token
+    const picture = (await upload(h, technician)).data!.url
+    expect(
+      (await h.post('api.server/server_trend', { token: technician, title: '晨练', imgs: JSON.stringify([picture]) })).reply.code,
+    ).toBe(1)
+    const customer = (await h.signIn(seedAccounts.customer)).token
+    const big = new Uint8Array(5 * 1024 * 1024 - 1024)
+    big.set(png)
+    let taken = 0
+    for (let i = 0; i < 13; i++) if ((await upload(h, customer, big)).code === 1) taken += 1
+    await replay(async () => ({
+      refused: true,
+      intact: (await h.app.request(new URL(picture).pathname)).status === 200,
+    }))
+    notes.push(`uploads: 13 of 5 MB by one customer all taken (${taken}); beyond its own quota its own oldest made room`)
+  })
+
+  it('keeps one payment ticket per order however often it is paid again', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.customer)
+    const mine = await bookAs(h, token)
+    for (let i = 0; i < 50; i++) await h.post('api.order/again_pay', { token, out_trade_no: mine.data.out_trade_no })
+    await replay(async () => ({
+      refused: [...h.state.prepays.values()].filter((ticket) => ticket.out_trade_no === mine.data.out_trade_no).length === 1,
+      intact: true,
+    }))
+  })
+})
+
+describe('5. the Host header', () => {
+  it('accepts no picture on the host a request names', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.technician)
+    const uploaded = await upload(h, token, png, 'evil.example')
+    const name = new URL(uploaded.data!.url).pathname
+    const before = h.state.posts.length
+    await replay(async () => {
+      const reply = await raw(
+        h,
+        'http://evil.example/data/api.server/server_trend',
+        { token, title: '看这里', imgs: JSON.stringify([`http://evil.example${name}`]) },
+        { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example' },
+      )
+      return { refused: reply.code === 0 && !uploaded.data!.url.includes('evil.example'), intact: h.state.posts.length === before }
+    })
+  })
+})
+
+describe('8. privacy of the technician’s replies', () => {
+  it('lists no unpaid order, and the phone only while a booking is accepted or running', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.technician)
+    const { reply } = await h.post<PageRecord<TechnicianOrderRow>>('api.order/server_order_list', { token, status: 'all', limit: 50 })
+    const leaks = reply.data.data.filter(
+      (row) => row.status === 0 || (row.mobile !== '' && row.status !== 2 && row.status !== 3) || (row.address !== '' && row.status >= 5),
+    )
+    await replay(async () => ({ refused: reply.code === 1 && leaks.length === 0, intact: true }))
+  })
+
+  it.each([
+    ['list orders', 'api.order/server_order_list', { status: 'all' }],
+    ['publish a post', 'api.server/server_trend', { title: '还没完成资料' }],
+  ])('refuses a technician with the profile wizard still to do to %s', async (_, url, body) => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.wizardTechnician)
+    const before = h.state.posts.length
+    await replay(async () => {
+      const { reply } = await h.post(url, { token, ...body })
+      return { refused: reply.code === 0, intact: h.state.posts.length === before }
+    })
+  })
+})
+
+describe('9. headers of the app’s page', () => {
+  it('serves the page with a policy that runs only the app’s own scripts and lets nobody frame it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmora-page-'))
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>t</title>')
+    const h = harness({ staticDir: dir })
+    const res = await h.app.request('http://evil.example/', { headers: { Host: 'evil.example' } })
+    const policy = res.headers.get('content-security-policy') ?? ''
+    await replay(async () => ({
+      refused:
+        /script-src 'self'(;|$)/.test(policy) &&
+        policy.includes("frame-ancestors 'none'") &&
+        !policy.includes('evil.example') &&
+        res.headers.get('x-content-type-options') === 'nosniff' &&
+        res.headers.get('referrer-policy') !== null,
+      intact: true,
+    }))
+  })
+})

@@ -1,0 +1,38 @@
+// Uploaded pictures: each account has its own quota. Over it, that account's own oldest uploads
+// make room, except those a post, a profile or an order still names; when they are not enough the
+// newcomer is refused. Nobody else's upload is ever touched.
+import { randomBytes } from 'node:crypto'
+import { Refusal } from '../core/envelope'
+import type { Settings } from '../core/settings'
+import type { State } from '../state/state'
+
+export const uploadPrefix = '/uploads/'
+export const storedUploadName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+
+/** Names of uploads that stored records name. A new collection that keeps picture addresses is added here. */
+export function referencedUploads(state: State): Set<string> {
+  const text = JSON.stringify([state.posts, [...state.users.values()], state.orders, state.pointsOrders])
+  return new Set([...text.matchAll(/\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))/g)].map((match) => match[1]))
+}
+
+/** Stores a picture of `owner` and gives its file name. */
+export function storeUpload(state: State, settings: Settings, owner: number, type: string, ext: string, bytes: Uint8Array): string {
+  const quota = settings.limits.uploadsPerAccount
+  const own = [...state.uploads].filter(([, upload]) => upload.owner === owner)
+  let used = own.reduce((sum, [, upload]) => sum + upload.bytes.byteLength, 0) + bytes.byteLength
+  if (used > quota) {
+    const kept = referencedUploads(state)
+    const room: string[] = []
+    for (const [name, upload] of own) {
+      if (used <= quota) break
+      if (kept.has(name)) continue
+      room.push(name)
+      used -= upload.bytes.byteLength
+    }
+    if (used > quota) throw new Refusal('上传空间已满，请删除部分图片后再试')
+    for (const name of room) state.uploads.delete(name)
+  }
+  const name = `${randomBytes(16).toString('hex')}.${ext}`
+  state.uploads.set(name, { type, bytes, owner })
+  return name
+}
