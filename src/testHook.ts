@@ -8,7 +8,7 @@ import { browserLocationSettings, type LocationPermissionState } from '@/platfor
 import { browserPlaceChooserControl, type MapPoint, type PlaceRecord } from '@/platform/placeChooser'
 import { $tools } from '@/solvane/utils/tools'
 import { browserStorage } from '@/platform/storage'
-import { sandboxOpenid, useSandboxOpenid, wechatSandboxControl, type SandboxAnswer } from '@/platform/wechatSandbox'
+import { useSandboxAccount, wechatSandboxControl, type SandboxAnswer } from '@/platform/wechatSandbox'
 import { wechatPayControl, type SandboxPayAnswer } from '@/platform/wechatPaySandbox'
 import { browserMapNavigationControl } from '@/platform/mapNavigation'
 import { browserPhoneCallControl } from '@/platform/phoneCall'
@@ -42,8 +42,8 @@ export interface TestHook {
   /** the WeChat sandbox: queued answers skip its sheet; the openid chooses the "WeChat user" */
   wechat: {
     answer: (next: SandboxAnswer) => void
-    useOpenid: (openid: string) => void
-    openid: () => string
+    /** a sandbox account from the stand-in's POST /test/wxsandbox/account */
+    useAccount: (account: string) => void
     issued: () => string[]
     /** queued payment outcomes skip the cashier sheet */
     payAnswer: (next: SandboxPayAnswer) => void
@@ -88,8 +88,7 @@ export function installTestHook(pinia: Pinia): void {
     tools: $tools,
     wechat: {
       answer: (next) => void wechatSandboxControl.answers.push(next),
-      useOpenid: (openid) => useSandboxOpenid(browserStorage, openid),
-      openid: () => sandboxOpenid(browserStorage),
+      useAccount: (account) => useSandboxAccount(browserStorage, account),
       issued: () => [...wechatSandboxControl.issued],
       payAnswer: (next) => void wechatPayControl.answers.push(next),
       paid: () => [...wechatPayControl.paid],

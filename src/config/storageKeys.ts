@@ -21,8 +21,8 @@ export const storageKeys = [
   'searchHistoryList',
   /** the technician whose booking waited for a sign-in */
   'tid',
-  /** the WeChat sandbox's own user id (browser builds) */
-  'wechatSandboxOpenid',
+  /** the WeChat sandbox's account, as the stand-in signed it (browser builds) */
+  'wechatSandboxAccount',
 ] as const
 
 export type StorageKey = (typeof storageKeys)[number]

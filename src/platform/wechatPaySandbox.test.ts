@@ -1,5 +1,7 @@
 import { WechatCancelledError, WechatPaymentError, type WechatPayRequest } from './wechat'
-import { createSandboxPayment, wechatPayControl, type SandboxPayServer } from './wechatPaySandbox'
+import { createSandboxPayment, createStandInPayServer, wechatPayControl, type SandboxPayServer } from './wechatPaySandbox'
+import type { HttpFacility } from './http'
+import { memoryStorage } from './storage'
 import { askWechatPayment } from './wechatSheet'
 
 const request: WechatPayRequest = {
@@ -103,5 +105,21 @@ describe('cashier sheet', () => {
     await expect(first).resolves.toBe(false)
     ;(document.querySelector('.wx-pay') as HTMLElement).click()
     await expect(second).resolves.toBe(false)
+  })
+})
+
+describe('the stand-in as WeChat Pay', () => {
+  it("confirms a payment with the signed-in customer's token", async () => {
+    const sent: unknown[] = []
+    const http = {
+      request: async (options: { url: string; data?: unknown }) => (
+        sent.push([new URL(options.url).pathname, options.data]),
+        { statusCode: 200, data: { return_code: 'SUCCESS' }, header: {} }
+      ),
+    } as unknown as HttpFacility
+    const storage = memoryStorage()
+    storage.set('loginState', { token: 'tok-12', userInfo: {}, identityType: 0, homepageBackground: '' })
+    expect(await createStandInPayServer({ http, storage }).notify('wx1')).toBe(true)
+    expect(sent).toEqual([['/wxpay/notify', { prepay_id: 'wx1', result_code: 'SUCCESS', token: 'tok-12' }]])
   })
 })

@@ -1,9 +1,11 @@
 // The sandbox's app payment. It looks the order up on the stand-in the way the WeChat app asks
 // WeChat's server (POST /wxpay/query with the seven fields, which the stand-in checks), shows the
-// cashier sheet, and on payment tells the stand-in the way WeChat's server would (POST
-// /wxpay/notify with the prepay_id). The stand-in marks the order paid only on that notify.
+// cashier sheet, and on payment confirms it (POST /wxpay/notify with the prepay_id and the signed-in
+// customer's token, as strict as a signed notify of a real payment service). The stand-in marks the
+// order paid only on that confirmation, and only for the order's own customer.
 // End-to-end tests steer it through `wechatPayControl`.
 import type { HttpFacility } from './http'
+import type { StorageFacility } from './storage'
 import { askWechatPayment, type PaySheetContent } from './wechatSheet'
 import { WechatCancelledError, WechatPaymentError, type WechatFacility, type WechatPayRequest } from './wechat'
 
@@ -43,8 +45,14 @@ async function post(http: HttpFacility, path: string, data: unknown): Promise<Wx
   return reply.statusCode === 200 && typeof body === 'object' && body !== null ? (body as WxReply) : undefined
 }
 
+/** The signed-in customer's token, the payer the cashier confirms for. */
+export function payerToken(storage: StorageFacility): string {
+  const saved = storage.get<{ token?: unknown }>('loginState')
+  return typeof saved?.token === 'string' ? saved.token : ''
+}
+
 /** The stand-in on the app's own origin, asked through `uses.http` (read at each call). */
-export function createStandInPayServer(uses: { readonly http: HttpFacility }): SandboxPayServer {
+export function createStandInPayServer(uses: { readonly http: HttpFacility; readonly storage: StorageFacility }): SandboxPayServer {
   return {
     async query(request) {
       const reply = await post(uses.http, '/wxpay/query', request)
@@ -56,7 +64,7 @@ export function createStandInPayServer(uses: { readonly http: HttpFacility }): S
       }
     },
     async notify(prepayid) {
-      const reply = await post(uses.http, '/wxpay/notify', { prepay_id: prepayid, result_code: 'SUCCESS' })
+      const reply = await post(uses.http, '/wxpay/notify', { prepay_id: prepayid, result_code: 'SUCCESS', token: payerToken(uses.storage) })
       return reply?.return_code === 'SUCCESS'
     },
   }

@@ -1,11 +1,8 @@
 import { browserHttp as http } from './http'
 import { memoryStorage } from './storage'
 import { WechatCancelledError } from './wechat'
-import { createSandboxWechat, sandboxOpenid, useSandboxOpenid, wechatSandboxControl } from './wechatSandbox'
+import { createSandboxWechat, sandboxAccountKey, useSandboxAccount, wechatSandboxControl, type SandboxAuthServer } from './wechatSandbox'
 import { askWechatAuthorization } from './wechatSheet'
-
-/** the stand-in's rule for a sandbox code */
-const acceptedCode = /^sandbox_([A-Za-z0-9]{6,32})_([A-Za-z0-9]{6,32})$/
 
 afterEach(() => {
   wechatSandboxControl.answers.length = 0
@@ -13,46 +10,60 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** A WeChat server that answers codes for an account, a new account when none is sent. */
+function fakeServer(answers = true) {
+  const asked: [string, string | undefined][] = []
+  let n = 0
+  const server: SandboxAuthServer = {
+    authorize: async (appid, account) => {
+      asked.push([appid, account])
+      return answers ? { code: `code${++n}`, account: account ?? 'acct.new' } : undefined
+    },
+  }
+  return { server, asked }
+}
+
 describe('sandbox authorisation', () => {
-  it('hands out codes the stand-in accepts: one openid per browser, a new nonce each time', async () => {
+  it('asks the stand-in for each code, keeping the account it gave this browser', async () => {
     const storage = memoryStorage()
-    const wechat = createSandboxWechat({ storage, http }, { ask: async () => true })
-    const first = (await wechat.authorize({ appid: 'wx1' })).code
-    const second = (await wechat.authorize({ appid: 'wx1' })).code
-    const [, openid, nonce] = acceptedCode.exec(first) ?? []
-    expect(openid).toBe(storage.get('wechatSandboxOpenid'))
-    expect(acceptedCode.exec(second)?.[1]).toBe(openid)
-    expect(acceptedCode.exec(second)?.[2]).not.toBe(nonce)
-    await expect(createSandboxWechat({ storage, http }, { ask: async () => true }).authorize({ appid: 'wx1' })).resolves.toMatchObject({
-      code: expect.stringContaining(`sandbox_${openid}_`),
-    })
+    const { server, asked } = fakeServer()
+    const wechat = createSandboxWechat({ storage, http }, { ask: async () => true, server })
+    expect(await wechat.authorize({ appid: 'wx1' })).toEqual({ code: 'code1' })
+    expect(await wechat.authorize({ appid: 'wx1' })).toEqual({ code: 'code2' })
+    expect(asked).toEqual([
+      ['wx1', undefined],
+      ['wx1', 'acct.new'],
+    ])
+    expect(storage.get(sandboxAccountKey)).toBe('acct.new')
+    expect(wechatSandboxControl.issued).toEqual(['code1', 'code2'])
   })
 
-  it('rejects with a cancel error and hands out nothing when declined', async () => {
-    const wechat = createSandboxWechat({ storage: memoryStorage(), http }, { ask: async () => false })
+  it('rejects with a cancel error and asks the stand-in nothing when declined', async () => {
+    const { server, asked } = fakeServer()
+    const wechat = createSandboxWechat({ storage: memoryStorage(), http }, { ask: async () => false, server })
     await expect(wechat.authorize({ appid: 'wx1' })).rejects.toBeInstanceOf(WechatCancelledError)
+    expect(asked).toEqual([])
     expect(wechatSandboxControl.issued).toEqual([])
   })
 
-  it('takes queued answers before asking, and signs in as a chosen openid', async () => {
+  it('fails, and is no cancel, when the stand-in issues no code', async () => {
+    const wechat = createSandboxWechat({ storage: memoryStorage(), http }, { ask: async () => true, server: fakeServer(false).server })
+    const failure = await wechat.authorize({ appid: 'wx1' }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(Error)
+    expect(failure).not.toBeInstanceOf(WechatCancelledError)
+  })
+
+  it('takes queued answers before asking, and signs in with a chosen account', async () => {
     const storage = memoryStorage()
     const ask = vi.fn(async () => true)
-    const wechat = createSandboxWechat({ storage, http }, { ask })
-    useSandboxOpenid(storage, 'oVelmoraCust0004')
+    const { server, asked } = fakeServer()
+    const wechat = createSandboxWechat({ storage, http }, { ask, server })
+    useSandboxAccount(storage, 'oVelmoraCust0004.sig')
     wechatSandboxControl.answers.push('cancel', 'allow')
     await expect(wechat.authorize({ appid: 'wx1' })).rejects.toBeInstanceOf(WechatCancelledError)
-    expect((await wechat.authorize({ appid: 'wx1' })).code).toMatch(/^sandbox_oVelmoraCust0004_[A-Za-z0-9]{16}$/)
+    await wechat.authorize({ appid: 'wx1' })
+    expect(asked).toEqual([['wx1', 'oVelmoraCust0004.sig']])
     expect(ask).not.toHaveBeenCalled()
-  })
-
-  it.each(['short', 'has space in it', 'a'.repeat(33), 'o_underscore'])('refuses %o as an openid', (openid) => {
-    expect(() => useSandboxOpenid(memoryStorage(), openid)).toThrow()
-  })
-
-  it('replaces a stored openid that the stand-in would not accept', () => {
-    const storage = memoryStorage()
-    storage.set('wechatSandboxOpenid', 'bad id!')
-    expect(sandboxOpenid(storage)).toMatch(/^[A-Za-z0-9]{6,32}$/)
   })
 })
 

@@ -1,8 +1,10 @@
-// The browser's stand-in for the WeChat app. Authorisation asks on our own sheet and hands out
-// "sandbox_<openid>_<nonce>", which the stand-in server accepts; the openid is kept per browser,
-// so the same "WeChat user" signs in again. End-to-end tests steer it through `wechatSandboxControl`.
+// The browser's stand-in for the WeChat app. Authorisation asks on our own sheet; on "允许" the
+// stand-in server, playing WeChat's server, issues a one-time code (POST /wxsandbox/authorize) for
+// this browser's sandbox account, which it signed and which is kept here, so the same "WeChat user"
+// signs in again. End-to-end tests steer it through `wechatSandboxControl`.
 import { manifest } from '@/config/manifest'
 import type { HttpFacility } from './http'
+import type { StorageKey } from '@/config/storageKeys'
 import type { StorageFacility } from './storage'
 import { askWechatAuthorization, askWechatShare } from './wechatSheet'
 import { WechatCancelledError, type WechatFacility } from './wechat'
@@ -10,8 +12,8 @@ import { createSandboxPayment, createStandInPayServer } from './wechatPaySandbox
 
 export type SandboxAnswer = 'allow' | 'cancel'
 
-/** openid and nonce of a sandbox code */
-export const sandboxIdPattern = /^[A-Za-z0-9]{6,32}$/
+/** Storage key of this browser's sandbox account; it goes with the user who signs out. */
+export const sandboxAccountKey = 'wechatSandboxAccount' satisfies StorageKey
 
 /** Test steering: queued answers are taken one per authorisation, before any sheet opens. */
 export const wechatSandboxControl = {
@@ -20,36 +22,32 @@ export const wechatSandboxControl = {
   issued: [] as string[],
 }
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+/** The sandbox's WeChat server: a code for the stored account (a new account when there is none). */
+export interface SandboxAuthServer {
+  authorize(appid: string, account: string | undefined): Promise<{ code: string; account: string } | undefined>
+}
 
-export function randomId(length: number): string {
-  let out = ''
-  while (out.length < length) {
-    // 248 = 4 × 62: bytes from 248 up are drawn again, so every letter is equally likely
-    for (const byte of crypto.getRandomValues(new Uint8Array(length))) {
-      if (byte < 248 && out.length < length) out += alphabet[byte % 62]
-    }
+/** The stand-in on the app's own origin, asked through `uses.http` (read at each call). */
+export function createStandInAuthServer(uses: { readonly http: HttpFacility }): SandboxAuthServer {
+  return {
+    async authorize(appid, account) {
+      const reply = await uses.http.request({
+        url: `${location.origin}/wxsandbox/authorize`,
+        method: 'POST',
+        header: { 'content-type': 'application/json' },
+        data: { appid, account },
+        timeout: 60_000,
+      })
+      const body = reply.data as { return_code?: unknown; code?: unknown; account?: unknown } | null
+      if (reply.statusCode !== 200 || !body || body.return_code !== 'SUCCESS') return undefined
+      return typeof body.code === 'string' && typeof body.account === 'string' ? { code: body.code, account: body.account } : undefined
+    },
   }
-  return out
 }
 
-export function sandboxCode(openid: string, nonce: string): string {
-  return `sandbox_${openid}_${nonce}`
-}
-
-/** The browser's sandbox openid: the stored one, or a new one that is stored. */
-export function sandboxOpenid(storage: StorageFacility): string {
-  const stored = storage.get<unknown>('wechatSandboxOpenid')
-  if (typeof stored === 'string' && sandboxIdPattern.test(stored)) return stored
-  const openid = `sbx${randomId(21)}`
-  storage.set('wechatSandboxOpenid', openid)
-  return openid
-}
-
-/** Makes this browser the WeChat user `openid` (a seeded one, in tests). */
-export function useSandboxOpenid(storage: StorageFacility, openid: string): void {
-  if (!sandboxIdPattern.test(openid)) throw new Error('a sandbox openid is 6 to 32 letters or digits')
-  storage.set('wechatSandboxOpenid', openid)
+/** Makes this browser the WeChat user of `account` (a seeded one's, from the stand-in's test control). */
+export function useSandboxAccount(storage: StorageFacility, account: string): void {
+  storage.set(sandboxAccountKey, account)
 }
 
 /** The facilities the sandbox works with, read at each call. */
@@ -61,6 +59,8 @@ export interface SandboxUses {
 interface SandboxParts {
   /** true for "允许" */
   ask: (appName: string) => Promise<boolean>
+  /** the stand-in's WeChat server unless given */
+  server: SandboxAuthServer
   /** app payment: the cashier sheet and the stand-in's notify (wechatPaySandbox.ts) */
   requestPayment: WechatFacility['requestPayment']
   /** true for "发送" */
@@ -70,19 +70,23 @@ interface SandboxParts {
 export function createSandboxWechat(uses: SandboxUses, parts: Partial<SandboxParts> = {}): WechatFacility {
   const ask = parts.ask ?? askWechatAuthorization
   const askShare = parts.askShare ?? askWechatShare
+  const server = parts.server ?? createStandInAuthServer(uses)
   return {
     async share({ scene, imageUrl }) {
       const target = scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
       if (!(await askShare({ target, imageUrl }))) throw new WechatCancelledError('share')
     },
     requestPayment: parts.requestPayment ?? createSandboxPayment({ server: createStandInPayServer(uses) }),
-    async authorize() {
+    async authorize({ appid }) {
       const queued = wechatSandboxControl.answers.shift()
       const allowed = queued ? queued === 'allow' : await ask(manifest.name)
       if (!allowed) throw new WechatCancelledError('login')
-      const code = sandboxCode(sandboxOpenid(uses.storage), randomId(16))
-      wechatSandboxControl.issued.push(code)
-      return { code }
+      const stored = uses.storage.get<unknown>(sandboxAccountKey)
+      const issued = await server.authorize(appid, typeof stored === 'string' ? stored : undefined).catch(() => undefined)
+      if (!issued) throw new Error('authorize:fail WeChat did not issue a code')
+      uses.storage.set(sandboxAccountKey, issued.account)
+      wechatSandboxControl.issued.push(issued.code)
+      return { code: issued.code }
     },
   }
 }

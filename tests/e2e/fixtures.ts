@@ -34,3 +34,18 @@ export async function signIn(page: Page, request: APIRequestContext, mobile: str
   await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
   return data
 }
+
+/** The WeChat sandbox account of a seeded openid, from the stand-in's test control. */
+export async function sandboxAccount(request: APIRequestContext, openid: string): Promise<string> {
+  const reply = (await (await request.post('/test/wxsandbox/account', { data: { openid } })).json()) as { account?: string }
+  expect(reply.account).toBeTruthy()
+  return reply.account!
+}
+
+/** A WeChat authorisation code issued to a seeded openid, as the sandbox sheet asks for one. */
+export async function sandboxCode(request: APIRequestContext, openid: string, appid = 'wx0000velmora0app'): Promise<string> {
+  const account = await sandboxAccount(request, openid)
+  const reply = (await (await request.post('/wxsandbox/authorize', { data: { appid, account } })).json()) as { code?: string }
+  expect(reply.code).toBeTruthy()
+  return reply.code!
+}

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, sandboxAccount } from './fixtures'
 import { smsTestCode } from '../../playwright.config'
 import { seedAccounts, seedOpenids } from '../../server/state/seed'
 
@@ -34,11 +34,12 @@ test.describe('login page', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
-  test('signs in with WeChat through the sandbox sheet, after a cancelled first try', async ({ page }) => {
+  test('signs in with WeChat through the sandbox sheet, after a cancelled first try', async ({ page, request }) => {
     await page.goto('/#/pages/common/userLogin/index')
     const login = page.locator(loginPage)
     await expect(login).toBeVisible()
-    await page.evaluate((openid) => window.__velmora?.wechat.useOpenid(openid), seedOpenids.customer)
+    const account = await sandboxAccount(request, seedOpenids.customer)
+    await page.evaluate((saved) => window.__velmora?.wechat.useAccount(saved), account)
     await login.getByRole('checkbox').click()
 
     const sheet = page.getByRole('dialog', { name: '微信授权登录' })

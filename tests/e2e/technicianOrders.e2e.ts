@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signIn, login } from './fixtures'
+import { test, expect, signIn, login, sandboxCode } from './fixtures'
 import { seedAccounts, seedOpenids } from '../../server/state/seed'
 import { formatTime } from '../../server/core/time'
 import type { CreateOrderData } from '../../server/domains/booking'
@@ -26,12 +26,12 @@ async function paidBooking(request: APIRequestContext, address: string): Promise
         lat: 30.2781,
         lng: 120.1322,
         appid: 'wx0000velmora0app',
-        code: `sandbox_${seedOpenids.customer}_${Date.now().toString(36)}e2e`,
+        code: await sandboxCode(request, seedOpenids.customer),
       },
     })
   ).json()) as ApiReply<CreateOrderData>
   expect(created.code).toBe(1)
-  const notify = await request.post('/wxpay/notify', { data: { prepay_id: created.data.wx_data.prepay_id, result_code: 'SUCCESS' } })
+  const notify = await request.post('/wxpay/notify', { data: { prepay_id: created.data.wx_data.prepay_id, result_code: 'SUCCESS', token } })
   expect(notify.ok()).toBe(true)
   return created.data.out_trade_no
 }

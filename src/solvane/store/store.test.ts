@@ -189,10 +189,12 @@ describe('user store', () => {
     expect(store.homepageBackground).toBe('')
   })
 
-  it('logout clears the token, the user record, the role and the one-shot keys, and stays signed out after a restart', () => {
+  it('logout clears the token, the user record, the role, the background, the one-shot keys and the sandbox account, and stays signed out after a restart', () => {
     const store = useUserStore()
     store.getUserInfo({ token: 'tok-12', user: user() })
     store.changeIdentity(2)
+    store.changeHomepageBackground('/images/skin/skin2.png')
+    storage.set('wechatSandboxAccount', 'oVelmoraCust0004.sig')
     storage.set('tid', 44)
     storage.set('invitaionCode', 'K8Q2')
     storage.set('openid', 'o-abc')
@@ -204,7 +206,13 @@ describe('user store', () => {
     expect(store.isLogin).toBe(false)
     expect(store.userInfo).toEqual(signedOut)
     expect(store.identityType).toBe(0)
-    expect((['tid', 'invitaionCode', 'openid'] as const).map((key) => storage.get(key))).toEqual([undefined, undefined, undefined])
+    expect(store.homepageBackground).toBe('')
+    expect((['tid', 'invitaionCode', 'openid', 'wechatSandboxAccount'] as const).map((key) => storage.get(key))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
     expect(storage.get('appConfig')).toEqual({ mode: 1 })
 
     restart()
@@ -212,6 +220,7 @@ describe('user store', () => {
     expect(again.token).toBe('')
     expect(again.userInfo).toEqual(signedOut)
     expect(again.identityType).toBe(0)
+    expect(again.homepageBackground).toBe('')
   })
 
   it('changeIdentity(2) read back at once gives the number 2', () => {

@@ -4,8 +4,8 @@ import type { IdentityType, LoginData, MerchantRecord, StoredUserInfo, UserInfo 
 import type { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform/registry'
 
-/** Keys that wait for a sign-in; they go with the user who signs out. */
-export const oneShotKeys: readonly StorageKey[] = ['tid', 'invitaionCode', 'openid']
+/** Keys that wait for a sign-in, and the WeChat sandbox's account: they go with the user who signs out. */
+export const oneShotKeys: readonly StorageKey[] = ['tid', 'invitaionCode', 'openid', 'wechatSandboxAccount']
 
 export function signedOutUser(): StoredUserInfo {
   return { fid: 0, is_service: 0, is_merch: 0 }
@@ -70,6 +70,7 @@ export const useUserStore = defineStore('user', {
       this.token = ''
       this.userInfo = signedOutUser()
       this.identityType = 0
+      this.homepageBackground = ''
       for (const key of oneShotKeys) platform.storage.remove(key)
       this.persist()
     },
