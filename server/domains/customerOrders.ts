@@ -5,13 +5,11 @@ import type { OrderInfo, OrderStatus, PageRecord, WxData } from '../../src/types
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { int, text } from '../core/fields'
-import { appConfig } from './account'
 import { findOrder, payDeadline, ordersOfCustomer, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
 import { yuan } from '../state/seed'
 import type { StoredUser } from '../state/state'
 import { distanceKm } from './technicians'
 import { defaultAvatar } from './users'
-import { minute, parseTime } from '../core/time'
 import { issuePrepay } from './wxpay'
 
 /** A list row: the order with the technician's picture, name, sex, age and the distance in km. */
