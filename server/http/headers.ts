@@ -13,7 +13,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     // Vue, Vant and the entry's critical styles set inline styles
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources('data:', 'blob:')}`,
-    `connect-src ${sources()}`,
+    // the upload reads picked pictures back from their local blob: (or data:) address
+    `connect-src ${sources('blob:', 'data:')}`,
     "font-src 'self' data:",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, sandboxCode } from './fixtures'
 import { seedAccounts } from '../../server/state/seed'
 import type { ApiReply, OrderInfo } from '../../src/types'
 
@@ -20,7 +20,6 @@ function bookingTime(hours: number): string {
 
 /** A booking of the customer's own at a place named `address`, moved to `status` by the test control. */
 async function orderIn(request: APIRequestContext, token: string, address: string, status: number): Promise<string> {
-  const nonce = `${Date.now()}${Math.floor(Math.random() * 1e6)}`.slice(-12)
   const created = (await (
     await request.post('/data/api.order/create_order', {
       data: {
@@ -32,7 +31,7 @@ async function orderIn(request: APIRequestContext, token: string, address: strin
         server_id: technicianId,
         token,
         address,
-        code: `sandbox_oCustomerRoad_n${nonce}`,
+        code: await sandboxCode(request, 'oCustomerRoad'),
         appid: 'wx0000velmora0app',
       },
     })
