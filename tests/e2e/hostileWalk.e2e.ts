@@ -1,0 +1,76 @@
+// Every page of the page table, signed in as each role, under the hostile server of hostile.ts:
+// no uncaught page error, no XSS payload that runs, no blank page and no spinner left running.
+// Each role's walk prints its figures at the end.
+import { pagePaths } from '../../src/config/pages'
+import type { IdentityType } from '../../src/types'
+import { seedAccounts } from '../../server/state/seed'
+import { test, expect, signIn } from './fixtures'
+import { faults, hostileServer } from './hostile'
+
+/** Queries that pages read when they open, so they show a record and not only their empty state. */
+const queries: Partial<Record<(typeof pagePaths)[number], string>> = {
+  'pages/tourist/tchnicianHomepage/index': 'tid=11',
+  'pages/tourist/technicianDynacian/index': 'tid=11',
+  'pages/technician/payment/index': 'tid=11',
+  'pages/common/feeedback/index': 'index=1',
+  'pages/tourist/order/index': 'type=0',
+}
+
+/** A page that its Part draws as an empty view, with nothing to show or do. */
+const emptyByDesign: readonly string[] = ['pages/technician/news/index']
+
+const roles: [string, string, IdentityType][] = [
+  ['customer', seedAccounts.customer, 0],
+  ['technician', seedAccounts.technician, 1],
+  ['merchant', seedAccounts.merchant, 2],
+]
+
+// the app's own handling is measured, not only the page's Content-Security-Policy
+test.use({ bypassCSP: true })
+
+test.describe('every page under a hostile server', () => {
+  for (const [role, mobile, identity] of roles) {
+    test(`signed in as a ${role}`, async ({ page, request }) => {
+      test.setTimeout(400_000)
+      await signIn(page, request, mobile, identity)
+      const ran: string[] = []
+      const errors: string[] = []
+      let current = ''
+      await page.exposeBinding('__xss', (_source, mark: unknown) => void ran.push(`${current} (payload ${String(mark)})`))
+      page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`))
+      const counts = await hostileServer(
+        page,
+        roles.findIndex(([name]) => name === role),
+      )
+      const blank: string[] = []
+      const spinning: string[] = []
+
+      for (const [index, path] of pagePaths.entries()) {
+        current = path
+        // a new document for every page: the address before the hash differs each time
+        await page.goto(`/?walk=${index}#/${path}${queries[path] ? `?${queries[path]}` : ''}`)
+        await page.waitForLoadState('networkidle')
+        const spinner = page.locator('.van-loading:visible, #splash:visible')
+        await expect
+          .poll(() => spinner.count(), { timeout: 5_000 })
+          .toBe(0)
+          .catch(() => spinning.push(path))
+        const shown = await page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((element) => element.offsetParent !== null)
+          const top = pages.at(-1)
+          if (!top) return false
+          // a page that failed to load still offers text, a picture or a way on (its back button)
+          return top.innerText.trim() !== '' || top.querySelector('img, canvas, svg, button, a[href], [role="button"]') !== null
+        })
+        if (!shown && !emptyByDesign.includes(path)) blank.push(path)
+      }
+
+      const byFault = faults.map((fault) => `${fault} ${counts.byFault[fault]}`).join(', ')
+      console.log(
+        `hostile walk as a ${role}: ${pagePaths.length} pages, ${counts.replies} hostile replies (${byFault}); ` +
+          `${errors.length} page errors, ${ran.length} XSS runs, ${blank.length} blank pages, ${spinning.length} spinners left running`,
+      )
+      expect({ errors, ran, blank, spinning }).toEqual({ errors: [], ran: [], blank: [], spinning: [] })
+    })
+  }
+})
