@@ -6,6 +6,7 @@ import type { IdentityType } from '../../src/types'
 import { seedAccounts } from '../../server/state/seed'
 import { test, expect, signIn } from './fixtures'
 import { faults, hostileServer } from './hostile'
+import { uncaughtFault } from '../../src/platform/faults'
 
 /** Queries that pages read when they open, so they show a record and not only their empty state. */
 const queries: Partial<Record<(typeof pagePaths)[number], string>> = {
@@ -38,6 +39,9 @@ test.describe('every page under a hostile server', () => {
       let current = ''
       await page.exposeBinding('__xss', (_source, mark: unknown) => void ran.push(`${current} (payload ${String(mark)})`))
       page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`))
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith(uncaughtFault)) errors.push(`${current}: ${message.text()}`)
+      })
       const counts = await hostileServer(
         page,
         roles.findIndex(([name]) => name === role),
