@@ -5,7 +5,8 @@ import type { QrCanvasOptions } from '@/platform/qrCode'
 import { getCurrentPages } from '@/platform/navigation'
 import { useGlobalData } from '@/solvane/launch'
 import { useUserStore } from '@/solvane/store/user'
-import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 import Home from './home.vue'
 
 const homePath = 'api.index/index'
@@ -171,6 +172,35 @@ describe('refresh and rankings', () => {
     await settle()
     expect(markedTab(tab)).toEqual(['人气优选'])
     expect(names(tab)).toEqual(['2-1-0', '2-1-1'])
+  })
+})
+
+describe('failures', () => {
+  type Retry = (tab: VueWrapper<HomeTab>) => Promise<unknown>
+  const tapRetry: Retry = (tab) => tab.find('.home__retry').trigger('click')
+  const pullDown: Retry = async (tab) => tab.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+  const failHome = () => (world.answers[homePath] = () => noReply)
+  const failList = () => (world.answers[listPath] = () => noReply)
+  it.each<[string, string, () => void, string, Retry]>([
+    ['the home data', 'a tap on the retry', failHome, 'error: home data failed', tapRetry],
+    ['the home data', 'a pull-down', failHome, 'error: home data failed', pullDown],
+    ['the first page of the list', 'a tap on the retry', failList, 'error: technician list failed', tapRetry],
+    ['the first page of the list', 'a pull-down', failList, 'error: technician list failed', pullDown],
+  ])('shows the empty state with a retry when %s fails; %s asks again', async (_, _how, fail, line, retry) => {
+    const tab = await openTab()
+    const answers = { ...world.answers }
+    fail()
+    await refresh(tab)
+    expectDiagnostics('error: request failed', line)
+    expect(tab.find('[data-test="home-failed"]').text()).toBe('加载失败，点击重试')
+    expect(tab.find('.waterfall').isVisible()).toBe(false)
+    world.answers = answers
+    await retry(tab)
+    await settle()
+    expect(tab.find('[data-test="home-failed"]').exists()).toBe(false)
+    expect(tab.find('.waterfall').isVisible()).toBe(true)
+    expect(tabTitles(tab)).toEqual(['推荐', '人气优选', '同城热门'])
+    expect(listRequests().at(-1)).toEqual({ limit: 10, order: 1, page: 1 })
   })
 })
 

@@ -1,6 +1,6 @@
 // The home tab's data: categories, banners, rankings and the technician list, loaded a page at a time.
 // A list is replaced by a refresh, a ranking tap, a pull-down or a filter; replies to an older list are dropped.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { ApiParams, HomeBanner, HomeCategory, HomeFilterRecord, HomeRule, PageRecord, TechnicianCard } from '@/types'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
@@ -25,6 +25,8 @@ export function useHomeList() {
   /** a later page is on its way or being laid out by the card feed */
   const isLoadingMore = ref(false)
   const hasRows = ref(false)
+  /** the last home data request failed */
+  const homeFailed = ref(false)
 
   /** the filter record in force, sent with every page of its list */
   let filter: ApiParams | undefined
@@ -68,6 +70,7 @@ export function useHomeList() {
   /** Reloads categories, banners and rankings, then page 1 of the first ranking. */
   function updateData(): Promise<void> {
     const ticket = ++homeTicket
+    homeFailed.value = false
     return $http('tourist.homeData', {}, '').then(
       (reply) => {
         if (ticket !== homeTicket) return
@@ -85,6 +88,7 @@ export function useHomeList() {
       (failure: unknown) => {
         if (ticket !== homeTicket) return
         list.refreshing.value = false
+        homeFailed.value = true
         diag.error('home data failed', failure)
       },
     )
@@ -96,10 +100,10 @@ export function useHomeList() {
     return replaceList()
   }
 
-  /** Pull-down: page 1 of the list on screen again (the filter in force stays). */
+  /** Pull-down: page 1 of the list on screen again (the filter in force stays); the home data when it failed. */
   function pullDown(): Promise<void> {
     list.refreshing.value = true
-    return replaceList()
+    return homeFailed.value ? updateData() : replaceList()
   }
 
   function responseFilter(record: HomeFilterRecord): Promise<void> {
@@ -117,6 +121,9 @@ export function useHomeList() {
     isLoadingMore.value = true
     return list.loadMore()
   }
+
+  /** Nothing could be shown: the home data or the list's first page failed. */
+  const loadFailed = computed(() => !hasRows.value && (homeFailed.value || (list.error.value && list.page.value === 0)))
 
   /** The card feed took a batch in. */
   function onFeedComplete(): void {
@@ -141,6 +148,7 @@ export function useHomeList() {
     isLoadingMore,
     isFinished: list.finished,
     hasRows,
+    loadFailed,
     updateData,
     changeTab,
     pullDown,
