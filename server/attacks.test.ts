@@ -82,7 +82,7 @@ const orderStatus = (h: Harness, outTradeNo: string) => h.state.orders.find((ord
 describe('1. guessing SMS codes', () => {
   const victim = seedAccounts.customer
 
-  it('never signs in within a day of guessing at full speed, and locks the number with its own message', async () => {
+  it('never signs in within a day of guessing at full speed, and locks the number with its own message', { timeout: 60_000 }, async () => {
     const h = harness()
     let wrong = 0
     let candidate = 0

@@ -28,8 +28,9 @@ export function harness(options: CreateServerOptions = {}) {
 
   /** The code of the last "[sms]" line for a phone. */
   function smsCode(phone: string): string | undefined {
-    const line = [...logs].reverse().find((l) => l.startsWith(`[sms] ${phone} `))
-    return line?.split(' ')[2]
+    const head = `[sms] ${phone} `
+    for (let i = logs.length - 1; i >= 0; i--) if (logs[i].startsWith(head)) return logs[i].split(' ')[2]
+    return undefined
   }
 
   async function signIn(mobile: string): Promise<LoginData> {

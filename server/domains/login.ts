@@ -29,8 +29,10 @@ function smsNumber(state: State, phone: string, now: number): SmsNumber {
   return entry
 }
 
-/** Forgets numbers that hold nothing any more, so probing many numbers leaves no trace. */
+/** Forgets numbers that hold nothing any more, so probing many numbers leaves no trace; once a minute at most. */
 function forgetIdle(state: State, now: number): void {
+  if (now - state.smsSweptAt < minute) return
+  state.smsSweptAt = now
   for (const [phone, entry] of state.smsNumbers) {
     const pending = entry.ticket && entry.ticket.expiresAt > now
     if (!pending && entry.lockedUntil <= now && entry.sends.every((at) => now - at >= day)) state.smsNumbers.delete(phone)

@@ -71,6 +71,8 @@ export interface State extends WalletState, MerchantState {
   sessions: Map<string, Session>
   /** by mobile number */
   smsNumbers: Map<string, SmsNumber>
+  /** when numbers that hold nothing any more were last forgotten */
+  smsSweptAt: number
   /** WeChat authorisation codes issued and not yet spent, by code */
   wxCodes: Map<string, WxCode>
   /** by stored file name, oldest first */
@@ -119,6 +121,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     nextUserId: Math.max(...users.keys()) + 1,
     sessions: new Map(),
     smsNumbers: new Map(),
+    smsSweptAt: now,
     wxCodes: new Map(),
     uploads: new Map(),
     tagCategories: structuredClone(seedTagCategories),
