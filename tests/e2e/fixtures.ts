@@ -31,7 +31,10 @@ export async function login(request: APIRequestContext, mobile: string): Promise
 export async function signIn(page: Page, request: APIRequestContext, mobile: string, identityType: IdentityType = 0): Promise<LoginData> {
   const data = await login(request, mobile)
   const state = { token: data.token, userInfo: data.user, identityType, homepageBackground: '' }
-  await page.addInitScript((saved) => localStorage.setItem('loginState', JSON.stringify(saved)), state)
+  // the app's own document only: a sandboxed frame (the question page's) has no storage
+  await page.addInitScript((saved) => {
+    if (window === window.top) localStorage.setItem('loginState', JSON.stringify(saved))
+  }, state)
   return data
 }
 

@@ -63,8 +63,8 @@ test.describe('every page under a hostile server', () => {
           const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((element) => element.offsetParent !== null)
           const top = pages.at(-1)
           if (!top) return false
-          // a page that failed to load still offers text, a picture or a way on (its back button)
-          return top.innerText.trim() !== '' || top.querySelector('img, canvas, svg, button, a[href], [role="button"]') !== null
+          // a page that failed to load still offers text, a picture or a way on (its back button); a web view its frame
+          return top.innerText.trim() !== '' || top.querySelector('img, canvas, svg, button, a[href], [role="button"], iframe') !== null
         })
         if (!shown && !emptyByDesign.includes(path)) blank.push(path)
       }
