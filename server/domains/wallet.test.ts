@@ -9,16 +9,12 @@ const bindPath = 'api.index/bind_cash'
 const unbindPath = 'api.index/bind_cancel'
 const withdrawPath = 'api.index/withdraw'
 
-let nonce = 0
-/** A WeChat authorisation code of the sandbox for `openid`. */
-const wechatCode = (openid: string) => `sandbox_${openid}_nonce${String(++nonce).padStart(4, '0')}`
-
 async function signedIn(mobile: string) {
   const h = harness()
   const { token, user } = await h.signIn(mobile)
   const stored = h.state.users.get(user.id)!
   const bound = async () => (await h.post<WithdrawTypeData>(queryPath, { token })).reply.data.wechat
-  const bind = async (code = wechatCode('wxPayee001')) => (await h.post(bindPath, { token, type: 1, code })).reply
+  const bind = async (code?: string) => (await h.post(bindPath, { token, type: 1, code: code ?? (await h.wxCode('wxPayee001')) })).reply
   const withdraw = async (fields: Record<string, unknown>) => (await h.post(withdrawPath, { token, type: 1, ...fields })).reply
   return { h, token, stored, bound, bind, withdraw }
 }
@@ -36,19 +32,20 @@ describe('payout accounts', () => {
     expect(await bound()).not.toBeNull()
   })
 
-  it.each([
+  it.each<[string, { type: number; code?: string }, string]>([
     ['a made-up code', { type: 1, code: 'wx-anything' }, '微信授权码无效'],
     ['no code', { type: 1 }, '请填写授权码'],
-    ['another payout kind', { type: 2, code: 'sandbox_wxPayee001_abcdef' }, '提现方式不正确'],
+    ['another payout kind', { type: 2, code: 'issued' }, '提现方式不正确'],
   ])('refuses %s and binds nothing', async (_, body, info) => {
     const { h, token, bound } = await signedIn(seedAccounts.payoutTechnician)
-    expect((await h.post(bindPath, { token, ...body })).reply).toMatchObject({ code: 0, info })
+    const code = body.code === 'issued' ? await h.wxCode('wxPayee001') : body.code
+    expect((await h.post(bindPath, { token, ...body, code })).reply).toMatchObject({ code: 0, info })
     expect(await bound()).toBeNull()
   })
 
   it('takes a code once', async () => {
-    const { bind } = await signedIn(seedAccounts.payoutTechnician)
-    const code = wechatCode('wxPayee002')
+    const { h, bind } = await signedIn(seedAccounts.payoutTechnician)
+    const code = await h.wxCode('wxPayee002')
     expect((await bind(code)).code).toBe(1)
     expect((await bind(code)).code).toBe(0)
   })
@@ -60,7 +57,7 @@ describe('payout accounts', () => {
     expect((await h.post<WithdrawTypeData>(queryPath, { token: other.token })).reply.data.wechat).toBeNull()
     expect((await h.post(unbindPath, { token: other.token, type: 1 })).reply.code).toBe(0)
     for (const path of [queryPath, bindPath, unbindPath, withdrawPath]) {
-      expect((await h.post(path, { token: 'f'.repeat(64), type: 1, code: wechatCode('wxPayee003'), money: 5 })).reply).toMatchObject({
+      expect((await h.post(path, { token: 'f'.repeat(64), type: 1, code: await h.wxCode('wxPayee003'), money: 5 })).reply).toMatchObject({
         code: 0,
         info: '请先登录',
       })
@@ -91,7 +88,7 @@ describe('withdrawals', () => {
 
   it("takes a technician's amount from the commission, to the bound account, under review", async () => {
     const { h, stored, bind, withdraw } = await signedIn(seedAccounts.payoutTechnician)
-    await bind(wechatCode('wxPayee004'))
+    await bind(await h.wxCode('wxPayee004'))
     expect(await withdraw({ balance: 'commission_money', money: '100.5' })).toMatchObject({ code: 1, data: { money: '100.50', status: 0 } })
     expect(await withdraw({ balance: 'commission_money', money: 2.01 })).toMatchObject({ code: 1 })
     expect(await withdraw({ balance: 'commission_money', money: 253.49 })).toMatchObject({ code: 1 })
@@ -125,7 +122,7 @@ describe('withdrawals', () => {
     await bind()
     expect(await withdraw({ balance: 'commission_money', money: 5 })).toMatchObject({ code: 0, info: '提现申请过多，请等待审核后再试' })
     const customer = await h.signIn(seedAccounts.customer)
-    await h.post(bindPath, { token: customer.token, type: 1, code: wechatCode('wxPayee005') })
+    await h.post(bindPath, { token: customer.token, type: 1, code: await h.wxCode('wxPayee005') })
     expect((await h.post(withdrawPath, { token: customer.token, type: 1, money: 5 })).reply.code).toBe(1)
   })
 })
