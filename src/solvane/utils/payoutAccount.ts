@@ -40,11 +40,14 @@ export function usePayoutAccount() {
   const isBound = ref<boolean | undefined>(undefined)
   /** a binding or an unbinding is on its way; taps on the row or the button wait */
   const busy = ref(false)
+  /** the first question is still to come, or the newest is on its way; a failed one ends it too */
+  const querying = ref(true)
   let asked = 0
 
   /** Asks the bound state; only the newest question's answer is shown. */
   async function query(): Promise<void> {
     const ticket = ++asked
+    querying.value = true
     try {
       const reply = await $http<unknown>('common.queryWithdrawType', { token: user.token })
       if (ticket !== asked) return
@@ -53,6 +56,8 @@ export function usePayoutAccount() {
       else isBound.value = bound
     } catch (failure) {
       diag.error('bound account query failed', failure)
+    } finally {
+      if (ticket === asked) querying.value = false
     }
   }
 
@@ -87,6 +92,7 @@ export function usePayoutAccount() {
       }
       // an answer to an earlier question no longer holds
       asked += 1
+      querying.value = false
       isBound.value = false
       toast(unbindDoneText)
       return true
@@ -98,7 +104,7 @@ export function usePayoutAccount() {
     }
   }
 
-  return { isBound, busy, query, bind, unbind }
+  return { isBound, busy, querying, query, bind, unbind }
 }
 
 /**

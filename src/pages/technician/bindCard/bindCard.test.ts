@@ -171,7 +171,9 @@ describe('payout accounts page', () => {
 
   it('without a first answer a tap asks again, and binds nothing', async () => {
     world.answers[queryPath] = () => noReply
-    const { state, tapRow } = await open()
+    const { page, state, tapRow } = await open()
+    // the failed question leaves no spinner
+    expect(page().find('[aria-label="查询中"]').exists()).toBe(false)
     world.answers[queryPath] = queryReply
     await tapRow()
     expect(authorize).not.toHaveBeenCalled()

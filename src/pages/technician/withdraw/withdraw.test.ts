@@ -186,6 +186,19 @@ describe('withdrawal', () => {
     expect(sentTo(queryPath)).toHaveLength(3)
   })
 
+  it.each<[string, Answer, string[]]>([
+    ['no reply', () => noReply, ['error: request failed', 'error: bound account query failed']],
+    ['a refusal', () => reply(0, '查询失败'), []],
+  ])('a bound-account question with %s leaves no spinner and opens nothing', async (_, answer, lines) => {
+    world.answers[queryPath] = answer
+    const { withdraw, goWithdraw } = await openWallet()
+    await goWithdraw()
+    expect(topPath()).toBe(withdrawPath)
+    expect(withdraw().find('[aria-label="查询中"]').exists()).toBe(false)
+    expect(withdraw().get('[data-test="withdraw-account"]').text()).toBe('请绑定提现账号')
+    expectDiagnostics(...lines)
+  })
+
   it('drops the refresh subscription of "去提现" when the wallet hides', async () => {
     const { selectedTab, goWithdraw } = await openWallet()
     await goWithdraw()
