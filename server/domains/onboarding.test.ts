@@ -10,13 +10,13 @@ const technicianStatus = 'api.server/server_status'
 const updateProfile = 'api.server/edit_server'
 const editUser = 'api.user/edit_user'
 
-/** A harness with four uploads stored; `pictures[i]` are their addresses as the upload answered them (on the harness's origin). */
+/** A harness with four uploads stored; `pictures[i]` are their addresses as the upload answered them (on the stand-in's origin). */
 function world() {
-  const h = harness()
+  const h = harness({ origin: 'http://127.0.0.1:8123' })
   const pictures = ['a', 'b', 'c', 'd'].map((letter) => {
     const name = `${letter.repeat(32)}.png`
-    h.state.uploads.set(name, { type: 'image/png', bytes: new Uint8Array([1]) })
-    return `http://localhost/uploads/${name}`
+    h.state.uploads.set(name, { type: 'image/png', bytes: new Uint8Array([1]), owner: 0 })
+    return `http://127.0.0.1:8123/uploads/${name}`
   })
   return { h, pictures }
 }

@@ -1,6 +1,6 @@
-// Uploaded pictures: each account has its own quota. Over it, that account's own oldest uploads
-// make room, except those a post, a profile or an order still names; when they are not enough the
-// newcomer is refused. Nobody else's upload is ever touched.
+// Uploaded pictures: each account has its own quota. Over it, that account's own oldest uploads make
+// room, except those a stored record still names (a post, a profile, an order …); when they are not
+// enough the newcomer is refused. Nobody else's upload is ever touched.
 import { randomBytes } from 'node:crypto'
 import { Refusal } from '../core/envelope'
 import type { Settings } from '../core/settings'
@@ -9,10 +9,23 @@ import type { State } from '../state/state'
 export const uploadPrefix = '/uploads/'
 export const storedUploadName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
-/** Names of uploads that stored records name. A new collection that keeps picture addresses is added here. */
+const uploadAddress = /\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))/g
+
+/** Names of uploads that any stored record names (posts, profiles, applications, orders, shops, feedback …). */
 export function referencedUploads(state: State): Set<string> {
-  const text = JSON.stringify([state.posts, [...state.users.values()], state.orders, state.pointsOrders])
-  return new Set([...text.matchAll(/\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))/g)].map((match) => match[1]))
+  const names = new Set<string>()
+  const seen = new Set<object>()
+  const pending: unknown[] = Object.entries(state).flatMap(([key, value]) => (key === 'uploads' ? [] : [value]))
+  while (pending.length > 0) {
+    const value = pending.pop()
+    if (typeof value === 'string') {
+      for (const match of value.matchAll(uploadAddress)) names.add(match[1])
+    } else if (typeof value === 'object' && value !== null && !seen.has(value) && !ArrayBuffer.isView(value)) {
+      seen.add(value)
+      for (const item of value instanceof Map || value instanceof Set ? value.values() : Object.values(value)) pending.push(item)
+    }
+  }
+  return names
 }
 
 /** Stores a picture of `owner` and gives its file name. */

@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { seedAccounts } from '../state/seed'
 import { harness } from '../testing'
+import { recordSettleApplication } from '../domains/settle'
+
+type Harness = ReturnType<typeof harness>
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
 const samples: [string, Uint8Array, string, string][] = [
@@ -126,6 +129,29 @@ describe('upload', () => {
     h.state.posts.push({ id: 1000, userId: 11, title: '', imgs: JSON.stringify([`/uploads/${third.name}`]), created_at: '' })
     expect((await upload(technician)).reply).toMatchObject({ code: 0, info: '上传空间已满，请删除部分图片后再试' })
     expect([h.state.uploads.has(posted), h.state.uploads.has(third.name)]).toEqual([true, true])
+  })
+
+  it.each<[string, (h: Harness, address: string) => void]>([
+    [
+      'a settle-in application',
+      (h, address) => recordSettleApplication(h.state.settle, 11, 0, { status: 0, check_reason: '', form: { idcard_front: address } }),
+    ],
+    ['a feedback', (h, address) => h.state.feedback.push({ userId: 11, type: 1, title: '', imgs: [address], mobile: '', created_at: '' })],
+    ['a shop', (h, address) => h.state.shops.set(11, { ...[...h.state.shops.values()][0], avatar: address })],
+  ])('keeps an upload that %s names when its owner uploads past the quota', async (_, name) => {
+    const h = harness({ limits: { uploadsPerAccount: png.byteLength } })
+    const token = (await h.signIn(seedAccounts.technician)).token
+    const upload = async () => {
+      const form = new FormData()
+      form.set('token', token)
+      form.set('file', new File([png.slice()], 'a.png'))
+      const res = await h.app.request('/data/api.upload/upload', { method: 'POST', headers: { Authorization: token }, body: form })
+      return (await res.json()) as { code: number; info: string; data: { url: string } | null }
+    }
+    const first = (await upload()).data!.url
+    name(h, first)
+    expect(await upload()).toMatchObject({ code: 0, info: '上传空间已满，请删除部分图片后再试' })
+    expect((await h.app.request(new URL(first).pathname)).status).toBe(200)
   })
 
   it.each(['/uploads/nothing.png', '/uploads/..%2Fapp.ts', `/uploads/${'0'.repeat(32)}.png`])('answers 404 for %s', async (path) => {
