@@ -21,7 +21,7 @@ describe('the money log', () => {
   it('lists a withdrawal first, under review, and both balances drop by it', async () => {
     const h = harness()
     const { token } = await h.signIn(seedAccounts.customer)
-    expect((await h.post('api.index/bind_cash', { token, type: 1, code: 'sandbox_wxPayee101_nonce0001' })).reply.code).toBe(1)
+    expect((await h.post('api.index/bind_cash', { token, type: 1, code: await h.wxCode('wxPayee101') })).reply.code).toBe(1)
     expect((await h.post('api.index/withdraw', { token, type: 1, money: 5 })).reply.code).toBe(1)
     const { reply } = await h.post<LogReply>('api.index/money_log', { token, type: 2 })
     expect(reply.data.moeny_log.data).toEqual([expect.objectContaining({ type: 2, moeny: '5.00', status: 0 })])
