@@ -2,7 +2,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { MoneyLog, UserInfo } from '@/types'
 import { getCurrentPages } from '@/platform/navigation'
 import { useUserStore } from '@/solvane/store/user'
-import { leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import { leavePageWorld, noReply, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 import ConsumptionPage from '../consumptionRecord/index.vue'
 import WithdrawPage from '../withdraw/index.vue'
 import { withdrawRefusal } from '../withdraw/withdrawCheck'
@@ -183,6 +184,18 @@ describe('the withdrawal', () => {
     await settle()
     vi.useRealTimers()
     expect(wrapper.get('[data-test="account-state"]').text()).toContain(state)
+  })
+
+  it('a failed bound-state question leaves no spinner; a tap on the row asks again', async () => {
+    world.answers[paths.bound] = () => noReply
+    const wrapper = await openWithdraw()
+    expect(wrapper.find('[data-test="account-row"] .van-loading').exists()).toBe(false)
+    expect(wrapper.get('[data-test="account-state"]').text()).toBe('未绑定')
+    expectDiagnostics('error: request failed', 'error: bound account query failed')
+    world.answers[paths.bound] = () => ({ code: 1, info: '', data: { wechat: { type: 1, created_at: '2026-01-01' } } })
+    await wrapper.get('[data-test="account-row"]').trigger('click')
+    await settle()
+    expect(wrapper.get('[data-test="account-state"]').text()).toContain('已绑定')
   })
 
   it('the result page’s 提现记录 replaces it by a new wallet', async () => {
