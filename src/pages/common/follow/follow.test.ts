@@ -112,6 +112,6 @@ describe('the follow list page', () => {
     signInAs(1)
     world.answers[paths.fans] = () => ({ code: 1, info: '', data: [] })
     const wrapper = await openPages('pages/common/follow/index?itype=1')
-    expect(pageOf(wrapper).find('.follow__empty-text').text()).toBe('暂无关注我的用户')
+    expect(pageOf(wrapper).find('[data-test="paged-list-empty"]').text()).toBe('暂无关注我的用户')
   })
 })
