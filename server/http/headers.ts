@@ -31,9 +31,11 @@ export function securityHeaders(app: Hono, settings: Settings): void {
     await next()
     c.header('X-Content-Type-Options', 'nosniff')
     c.header('Referrer-Policy', 'same-origin')
-    c.header('X-Frame-Options', 'DENY')
     c.header('Cross-Origin-Opener-Policy', 'same-origin')
+    const own = c.res.headers.get('content-security-policy')
+    // a page with a policy of its own may let the app's pages frame it (the landing site)
+    c.header('X-Frame-Options', own?.includes("frame-ancestors 'self'") ? 'SAMEORIGIN' : 'DENY')
     const type = c.res.headers.get('content-type') ?? ''
-    if (type.startsWith('text/html') && !c.res.headers.has('content-security-policy')) c.header('Content-Security-Policy', policy)
+    if (type.startsWith('text/html') && own === null) c.header('Content-Security-Policy', policy)
   })
 }

@@ -13,6 +13,7 @@ describe('download landing site', () => {
     const policy = res.headers.get('content-security-policy') ?? ''
     expect(policy).toContain("default-src 'none'")
     expect(policy).toContain("frame-ancestors 'self'")
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
     const page = await res.text()
     expect(page).toContain('下载 Velmora App')
     expect(page).not.toContain('<script')
