@@ -189,19 +189,22 @@ const fcp = (page: Page) =>
       }),
   )
 
-/** Cold loads: first contentful paint and the moment `ready` holds, median of the runs. */
-async function startUp(browser: Browser, url: string, ready: string): Promise<{ fcp: number; ready: number }> {
-  const fcps: number[] = []
-  const readies: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const { page, close } = await throttledPage(browser)
+interface ColdLoad {
+  fcp: number
+  ready: number
+}
+
+/** One cold load: first contentful paint and the moment `ready` holds. */
+async function coldLoad(browser: Browser, url: string, ready: string): Promise<ColdLoad> {
+  const { page, close } = await throttledPage(browser)
+  try {
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 })
-    readies.push(await page.evaluate(() => performance.now()))
-    fcps.push(await fcp(page))
+    const at = await page.evaluate(() => performance.now())
+    return { fcp: await fcp(page), ready: at }
+  } finally {
     await close()
   }
-  return { fcp: median(fcps), ready: median(readies) }
 }
 
 /** The main screen holds its start masker this long by design; it is not start-up work. */
@@ -210,24 +213,33 @@ const appReady =
   "(() => { const bar = document.querySelector('.tabbar'); return !!bar && !document.querySelector('.masker:not(.masker-leave-active)') && bar.getBoundingClientRect().height > 0 && !document.querySelector('.page-host--pushed') })()"
 
 async function measureStartUp(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
-  const base = await startUp(browser, baselineUrl, "!!document.querySelector('.ready')")
-  const app = await startUp(browser, appUrl, appReady)
-  const fcpRatio = app.fcp / base.fcp
-  const readyWork = app.ready - maskerHold
-  const readyRatio = readyWork / base.ready
+  // the blank page and the app in turns, so a change in the machine's load falls on both alike
+  const base: ColdLoad[] = []
+  const app: ColdLoad[] = []
+  for (let i = 0; i < runs; i++) {
+    base.push(await coldLoad(browser, baselineUrl, "!!document.querySelector('.ready')"))
+    app.push(await coldLoad(browser, appUrl, appReady))
+  }
+  const baseFcp = median(base.map((load) => load.fcp))
+  const appFcp = median(app.map((load) => load.fcp))
+  const baseReady = median(base.map((load) => load.ready))
+  const appReadyAt = median(app.map((load) => load.ready))
+  const fcpRatio = appFcp / baseFcp
+  const readyWork = appReadyAt - maskerHold
+  const readyRatio = readyWork / baseReady
   line(
     'first contentful paint, 4× CPU',
-    `app ${app.fcp.toFixed(0)} ms, blank ${base.fcp.toFixed(0)} ms: ×${fcpRatio.toFixed(2)}`,
+    `app ${appFcp.toFixed(0)} ms, blank ${baseFcp.toFixed(0)} ms: ×${fcpRatio.toFixed(2)}`,
     '≤ ×1.3',
     fcpRatio <= 1.3,
-    { appFcp: app.fcp, baseFcp: base.fcp },
+    { appFcp, baseFcp },
   )
   line(
     'main screen ready, 4× CPU',
-    `app ${app.ready.toFixed(0)} ms − ${maskerHold} ms masker = ${readyWork.toFixed(0)} ms, blank ${base.ready.toFixed(0)} ms: ×${readyRatio.toFixed(2)}`,
+    `app ${appReadyAt.toFixed(0)} ms − ${maskerHold} ms masker = ${readyWork.toFixed(0)} ms, blank ${baseReady.toFixed(0)} ms: ×${readyRatio.toFixed(2)}`,
     '≤ ×1.3',
     readyRatio <= 1.3,
-    { appReady: app.ready, baseReady: base.ready },
+    { appReady: appReadyAt, baseReady },
   )
 }
 
