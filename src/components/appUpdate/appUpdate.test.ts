@@ -71,8 +71,10 @@ async function shown(androidOnly = true) {
   const wrapper = mount(AppUpdate, { props: { androidOnly }, attachTo: document.body })
   await (wrapper.vm as unknown as { checkAppVersion: () => Promise<boolean> }).checkAppVersion()
   await flushPromises()
-  vi.advanceTimersByTime(10)
+  // the dialog opens once the notes' code is there, then fades in
   await vi.dynamicImportSettled()
+  await flushPromises()
+  vi.advanceTimersByTime(10)
   await flushPromises()
   return wrapper
 }

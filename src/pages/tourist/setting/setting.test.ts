@@ -51,6 +51,9 @@ async function openSetting() {
   const tapRow = async (id: number) => {
     await page().find(`[data-test="setting-row-${id}"]`).trigger('click')
     await settle()
+    // the update dialog opens once the code of its notes is there
+    await vi.dynamicImportSettled()
+    await settle()
   }
   const badge = () => page().find('.setting__badge').exists()
   const dialogShown = () => document.body.querySelector('[data-test="update-card"]') !== null
