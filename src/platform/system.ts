@@ -37,24 +37,43 @@ export function platformName(userAgent: string, forced: string): string {
   return 'web'
 }
 
-function safeAreaTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
-  document.body.appendChild(probe)
-  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return top
+/** What the page layout decides: read only when asked for, since each read forces a layout pass. */
+interface Measured {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+// measured once, again after the window changes size (turning the phone fires a resize too)
+let measured: Measured | undefined
+function measure(): Measured {
+  if (!measured) {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
+    document.body.appendChild(probe)
+    const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    probe.remove()
+    measured = { statusBarHeight: top, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+    window.addEventListener('resize', () => (measured = undefined), { once: true })
+  }
+  return measured
 }
 
 export const browserSystem: SystemFacility = {
   getSystemInfo() {
     return {
       platform: platformName(navigator.userAgent, testPlatformName() || settings.forcePlatform),
-      statusBarHeight: safeAreaTop(),
+      get statusBarHeight() {
+        return measure().statusBarHeight
+      },
       screenWidth: screen.width,
       screenHeight: screen.height,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      get windowWidth() {
+        return measure().windowWidth
+      },
+      get windowHeight() {
+        return measure().windowHeight
+      },
     }
   },
 }

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { $http } from './api/http'
 import { $tools } from './utils/tools'
+import { platform } from '@/platform/registry'
 import { getApp, type LaunchOptions } from './launch'
 import { useSolvaneStore } from './store/solvane'
 
@@ -17,11 +18,15 @@ export const solvanePlugin = {
     app.config.globalProperties.$http = $http
     app.config.globalProperties.$tools = $tools
   },
-  /** Keeps the launch options for the main screen and asks for the configuration before any screen opens. */
+  /**
+   * Keeps the launch options for the main screen and asks for the configuration in the next task,
+   * once the entry page opened in this one is set up: the first request of a run costs the phone a
+   * good while to send, and the first screen does not wait for it. Readers wait on `whenConfigured`.
+   */
   init(options: LaunchOptions): void {
     getApp().launchOptions = options
-    configured = useSolvaneStore()
-      .appInit()
+    configured = new Promise<void>((resolve) => platform.clock.setTimeout(resolve, 0))
+      .then(() => useSolvaneStore().appInit())
       .then(
         () => undefined,
         () => undefined,

@@ -17,24 +17,26 @@ test.describe('start-up', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
-  test('fetches every stylesheet once: the first screen’s preloads are used, not fetched again', async ({ page }) => {
+  test('fetches every script and stylesheet once: the first screen’s module preloads are used, not fetched again', async ({ page }) => {
     const fetched = new Map<string, number>()
     const warnings: string[] = []
     page.on('request', (request) => {
-      if (request.url().endsWith('.css')) fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1)
+      if (/\.(css|js)$/.test(request.url())) fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1)
     })
     page.on('console', (message) => {
       if (message.type() === 'warning' && /preload/i.test(message.text())) warnings.push(message.text())
     })
     await page.goto('/')
-    await expect(page.locator('[data-page="pages/general/index"] .tabbar')).toBeVisible()
+    await expect(page.locator('[data-page="pages/general/index"] .home__search')).toBeVisible()
     const preloaded = await page
-      .locator('link[rel="preload"][as="style"]')
+      .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
     expect(preloaded.length).toBeGreaterThan(0)
-    // a preload that is not used is fetched a second time once the page asks for its style
+    // a preload that is not used is fetched a second time once the page imports the chunk
     expect(preloaded.map((href) => fetched.get(href))).toEqual(preloaded.map(() => 1))
     expect([...fetched].filter(([, times]) => times > 1)).toEqual([])
+    // styles come with their chunks, never as preloads that hold up the page's parsing
+    expect(await page.locator('link[rel="preload"][as="style"]').count()).toBe(0)
     expect(warnings).toEqual([])
   })
 

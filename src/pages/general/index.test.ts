@@ -24,7 +24,8 @@ vi.mock('./useTabContents', async (original) => {
   const real = await original<typeof import('./useTabContents')>()
   return {
     ...real,
-    useTabContents: (role: Parameters<typeof real.useTabContents>[0]) => real.useTabContents(role, testModules as TabModules),
+    useTabContents: (role: Parameters<typeof real.useTabContents>[0], shown?: () => number) =>
+      real.useTabContents(role, shown, testModules as TabModules),
   }
 })
 vi.mock('@/components/appUpdate/index.vue', () => ({
@@ -198,6 +199,41 @@ describe('creation and taps', () => {
     expect(wrapper.find('.masker').exists()).toBe(false)
   })
 
+  it('mounts the shown content first and the other three at the next free moment', async () => {
+    const wrapper = await open()
+    expect(wrapper.find('.tab-touristHome').exists()).toBe(true)
+    expect(wrapper.find('.tab-touristNews').exists()).toBe(false)
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(['touristHome', 'touristNearbye', 'touristNews', 'touristMy'].map((name) => wrapper.find(`.tab-${name}`).exists())).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ])
+  })
+
+  it('mounts a content at once when its tab is tapped before that moment, and refreshes it', async () => {
+    const wrapper = await open()
+    await wrapper.findAll('.tabbar__cell')[3].trigger('click')
+    await settle()
+    expect(wrapper.find('.tab-touristMy').exists()).toBe(true)
+    expect(calls).toContain('touristMy.updateMyData')
+  })
+
+  it("refreshes the home tab 500 ms after mounting even while another tab's content is still on its way", async () => {
+    const myContent = testModules['./my/my.vue']
+    testModules['./my/my.vue'] = () => new Promise(() => undefined)
+    try {
+      await open()
+      vi.advanceTimersByTime(500)
+      await settle()
+      expect(calls).toContain('touristHome.updateData')
+    } finally {
+      testModules['./my/my.vue'] = myContent
+    }
+  })
+
   it("refreshes the customer's home tab 500 ms after mounting", async () => {
     await open()
     expect(calls).not.toContain('touristHome.updateData')
@@ -241,7 +277,7 @@ describe('coming back into view', () => {
   it('selects the first tab before updating its role-switch button, and handles each flag once', async () => {
     const wrapper = await open()
     await wrapper.findAll('.tabbar__cell')[3].trigger('click')
-    await wrapper.vm.$nextTick()
+    await settle()
     const globalData = getApp().globalData
     globalData.reset = true
     globalData.updateData.updateIdentity = true

@@ -1,6 +1,7 @@
 // The tab contents of the current role: loaded with the role, mounted side by side, reached through refs.
 import { nextTick, shallowRef, watch, type Component, type Ref } from 'vue'
 import type { IdentityType } from '@/types'
+import { platform } from '@/platform/registry'
 import { useGlobalData } from '@/solvane/launch'
 import { tabContents, tapRefresh, type TabContent, type TabContentName } from './tabbar'
 
@@ -43,25 +44,55 @@ function load(loader: Loader | undefined): Promise<Component | undefined> {
   return loader ? loader().then((module) => module.default) : Promise.resolve(undefined)
 }
 
-export function useTabContents(role: Ref<IdentityType>, modules: TabModules = builtModules) {
+/** Settles at the browser's next free moment (at the latest after two seconds), or in the next task where it has none. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else platform.clock.setTimeout(resolve, 0)
+  })
+}
+
+const positions = [0, 1, 2, 3] as const
+
+/**
+ * The contents of the role. All four are fetched at once; the one at `shownPosition` is mounted
+ * first, the others at the next free moment after it (at once when an operation is called on one
+ * of them), so they neither hold up the shown one nor crowd its first data.
+ */
+export function useTabContents(role: Ref<IdentityType>, shownPosition: () => number = () => 0, modules: TabModules = builtModules) {
   const components = shallowRef<Array<Component | undefined>>([undefined, undefined, undefined, undefined])
   const filterComponent = shallowRef<Component | undefined>()
   const refs: Array<TabContent | null> = [null, null, null, null]
-  let ready: Promise<void> = Promise.resolve()
+  /** per position: settles once its content is mounted */
+  let mounted: Array<Promise<void>> = positions.map(() => Promise.resolve())
+  /** per position: mounts its content now rather than at the next free moment */
+  let hurry: Array<() => void> = positions.map(() => () => undefined)
 
   watch(
     role,
     (current) => {
       refs.fill(null)
       components.value = [undefined, undefined, undefined, undefined]
-      const [first, ...others] = tabContents[current].map((name) => modules[tabContentFiles[name]])
-      // the other contents are fetched once the shown one is there, so they do not hold it up
-      ready = load(first).then(async (shown) => {
+      const loads = tabContents[current].map((name) => load(modules[tabContentFiles[name]]))
+      // a failed fetch is met where its position is awaited, not reported as unhandled before it
+      for (const loading of loads) loading.catch(() => undefined)
+      const put = (at: readonly number[], loaded: Array<Component | undefined>): void => {
         if (role.value !== current) return
-        components.value = [shown, undefined, undefined, undefined]
-        const loaded = await Promise.all(others.map(load))
-        if (role.value === current) components.value = [shown, ...loaded]
-      })
+        const next = [...components.value]
+        at.forEach((position, i) => (next[position] = loaded[i]))
+        components.value = next
+      }
+      const shown = shownPosition()
+      const rest = positions.filter((position) => position !== shown)
+      const shownMounted = loads[shown].then((content) => put([shown], [content]))
+      let wanted: () => void = () => undefined
+      const asked = new Promise<void>((resolve) => (wanted = resolve))
+      const restMounted = shownMounted
+        .then(() => Promise.race([whenIdle(), asked]))
+        .then(() => Promise.all(rest.map((position) => loads[position])))
+        .then((loaded) => put(rest, loaded))
+      mounted = positions.map((position) => (position === shown ? shownMounted : restMounted))
+      hurry = positions.map((position) => (position === shown ? () => undefined : wanted))
     },
     { immediate: true },
   )
@@ -83,7 +114,8 @@ export function useTabContents(role: Ref<IdentityType>, modules: TabModules = bu
    * needs where the content offers it, e.g. `(tab) => tab.updateData?.()`.
    */
   async function call(position: number, operation: (tab: TabContent) => unknown): Promise<void> {
-    await ready
+    hurry[position]?.()
+    await mounted[position]
     await nextTick()
     const tab = refs[position]
     if (tab) await operation(tab)
