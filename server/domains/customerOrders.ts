@@ -4,7 +4,8 @@
 import type { OrderInfo, OrderStatus, PageRecord, WxData } from '../../src/types'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
-import { int, text } from '../core/fields'
+import { text } from '../core/fields'
+import { pageRecord, paging } from '../core/paging'
 import { findOrder, payDeadline, ordersOfCustomer, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
 import { yuan } from '../state/seed'
 import type { StoredUser } from '../state/state'
@@ -47,10 +48,6 @@ function statusFilter(value: unknown): OrderStatus | 'all' {
   return Number(key) as OrderStatus
 }
 
-function pageField(ctx: HandlerContext, name: string, label: string, fallback: number, max: number): number {
-  return ctx.body[name] === undefined ? fallback : int(ctx.body, name, label, { min: 1, max })
-}
-
 function hasPosition(point: { lat: number; lng: number }): boolean {
   return Number.isFinite(point.lat) && Number.isFinite(point.lng) && (point.lat !== 0 || point.lng !== 0)
 }
@@ -82,12 +79,11 @@ function toRow(ctx: HandlerContext, order: StoredOrder): CustomerOrderRow {
 
 const orderList = signedIn((ctx, user): Envelope<PageRecord<CustomerOrderRow>> => {
   const filter = statusFilter(ctx.body.status)
-  const page = pageField(ctx, 'page', '页码', 1, 100_000)
-  const limit = pageField(ctx, 'limit', '每页条数', 10, 50)
+  const at = paging(ctx.body)
   settleOrders(ctx.state.orders, ctx.now)
   const orders = ordersOfCustomer(ctx.state.orders, user.id).filter((order) => filter === 'all' || order.status === filter)
-  const rows = orders.slice((page - 1) * limit, page * limit).map((order) => toRow(ctx, order))
-  return ok({ data: rows, total: orders.length, current_page: page, last_page: Math.max(1, Math.ceil(orders.length / limit)) }, '获取成功')
+  const { data, ...counts } = pageRecord(orders, at)
+  return ok({ data: data.map((order) => toRow(ctx, order)), ...counts }, '获取成功')
 })
 
 const orderDetail = signedIn((ctx, user): Envelope<CustomerOrderDetail> => {

@@ -5,6 +5,7 @@ import type { ProductCategory, ProductImage, ProductInfo, StoreInfo } from '../.
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { int, oneOf, type Body } from '../core/fields'
+import { onePage, paging, type Paging } from '../core/paging'
 import { formatTime, minute } from '../core/time'
 import type { State, StoredUser } from '../state/state'
 import { servedHere } from './pictures'
@@ -109,13 +110,6 @@ function ownMerchant(user: StoredUser): void {
   if (user.is_merch !== 1) throw new Refusal('您还不是入驻商家')
 }
 
-/** One page of rows, `page` from 1 and `limit` up to 50, 10 unless given. */
-export function pageOf<T>(rows: readonly T[], body: Body): { rows: T[]; page: number; limit: number } {
-  const page = body.page === undefined ? 1 : int(body, 'page', '页码', { min: 1, max: 100_000 })
-  const limit = body.limit === undefined ? 10 : int(body, 'limit', '每页条数', { min: 1, max: 50 })
-  return { rows: rows.slice((page - 1) * limit, page * limit), page, limit }
-}
-
 const newestFirst = (a: StoredProduct, b: StoredProduct) => b.id - a.id
 
 /** The signed-in merchant's products of one status, newest first; a bare array of rows. */
@@ -123,7 +117,7 @@ const productList = signedIn((ctx, user): Envelope<ProductInfo[]> => {
   ownMerchant(user)
   const status = oneOf(ctx.body, 'status', '商品状态', [0, 1, 2])
   const own = ctx.state.products.filter((product) => product.merchant_id === user.id && product.status === status).sort(newestFirst)
-  return ok(pageOf(own, ctx.body).rows.map(toProductInfo), '获取成功')
+  return ok(onePage(own, paging(ctx.body)).map(toProductInfo), '获取成功')
 })
 
 /** The categories, for merchants and for customers in the points shop. */
@@ -214,9 +208,9 @@ function onSale(state: State, product: StoredProduct): boolean {
 }
 
 /** A page of the points shop's products of one category, newest first, for the points-shop listing. */
-function pointsShopGoods(state: State, categoryId: number, page: number, limit: number): ProductInfo[] {
+function pointsShopGoods(state: State, categoryId: number, at: Paging): ProductInfo[] {
   const rows = state.products.filter((product) => product.goods_cate === categoryId && onSale(state, product)).sort(newestFirst)
-  return rows.slice((page - 1) * limit, page * limit).map(toProductInfo)
+  return onePage(rows, at).map(toProductInfo)
 }
 
 /** A product on sale with its shop, for the product detail; undefined for any other product. */
@@ -230,8 +224,7 @@ export function pointsShopProduct(state: State, id: number): (ProductInfo & { st
 /** A page of one category's products in the points shop, for any signed-in user. */
 const shopGoods = signedIn((ctx): Envelope<ProductInfo[]> => {
   const category = int(ctx.body, 'type_id', '商品类目', { min: 1 })
-  const { page, limit } = pageOf([], ctx.body)
-  return ok(pointsShopGoods(ctx.state, category, page, limit), '获取成功')
+  return ok(pointsShopGoods(ctx.state, category, paging(ctx.body)), '获取成功')
 })
 
 /** One product of the points shop with its shop; a draft or a product taken off reads as missing. */

@@ -7,7 +7,7 @@ import { int, mobilePattern, oneOf, optionalText, text } from '../core/fields'
 import { formatTime, minute } from '../core/time'
 import type { StoredUser } from '../state/state'
 import { servedHere } from './pictures'
-import { pageOf } from './products'
+import { pageRecord, paging } from '../core/paging'
 import { defaultAvatar } from './users'
 
 export interface StoredSubAccount extends AccountInfo {
@@ -61,11 +61,8 @@ function ownMerchant(user: StoredUser): void {
 const accountList = signedIn((ctx, user): Envelope<PageRecord<AccountInfo>> => {
   ownMerchant(user)
   const own = ctx.state.subAccounts.filter((account) => account.merchant_id === user.id).reverse()
-  const { rows, page, limit } = pageOf(own, ctx.body)
-  return ok(
-    { data: rows.map(toAccountInfo), total: own.length, current_page: page, last_page: Math.max(1, Math.ceil(own.length / limit)) },
-    '获取成功',
-  )
+  const { data, ...counts } = pageRecord(own, paging(ctx.body))
+  return ok({ data: data.map(toAccountInfo), ...counts }, '获取成功')
 })
 
 /** One sub-account of the signed-in merchant; another merchant's reads as missing. */

@@ -3,7 +3,8 @@
 import type { OrderInfo, OrderStatus, PageRecord } from '../../src/types'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
-import { int, text } from '../core/fields'
+import { text } from '../core/fields'
+import { pageRecord, paging } from '../core/paging'
 import { appConfig } from './account'
 import { findOrder, ordersOfTechnician, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
 import { distanceKm } from './technicians'
@@ -45,10 +46,6 @@ function statusFilter(value: unknown): readonly OrderStatus[] | 'all' {
   const filter = Object.hasOwn(statusFilters, key) ? statusFilters[key] : undefined
   if (!filter) throw new Refusal('订单状态不正确')
   return filter
-}
-
-function pageField(ctx: HandlerContext, name: string, label: string, fallback: number, max: number): number {
-  return ctx.body[name] === undefined ? fallback : int(ctx.body, name, label, { min: 1, max })
 }
 
 function hasPosition(point: { lat: number; lng: number }): boolean {
@@ -99,13 +96,13 @@ export function replyDeadline(order: StoredOrder, ctx: HandlerContext): number {
 
 const orderList = technicianOnly((ctx, user): Envelope<PageRecord<TechnicianOrderRow>> => {
   const filter = statusFilter(ctx.body.status)
-  const page = pageField(ctx, 'page', '页码', 1, 100_000)
-  const limit = pageField(ctx, 'limit', '每页条数', 10, 50)
+  const at = paging(ctx.body)
   settleOrders(ctx.state.orders, ctx.now)
   const orders = ordersOfTechnician(ctx.state.orders, user.id).filter(
     (order) => order.status !== 0 && (filter === 'all' || filter.includes(order.status)),
   )
-  const rows = orders.slice((page - 1) * limit, page * limit).map((order): TechnicianOrderRow => {
+  const { data, ...counts } = pageRecord(orders, at)
+  const rows = data.map((order): TechnicianOrderRow => {
     const customer = ctx.state.users.get(order.user_id)
     const view = technicianView(order)
     const km = rangeKm(user, view)
@@ -116,7 +113,7 @@ const orderList = technicianOnly((ctx, user): Envelope<PageRecord<TechnicianOrde
       ...(km === undefined ? {} : { distance: Math.round(km * 1000) }),
     }
   })
-  return ok({ data: rows, total: orders.length, current_page: page, last_page: Math.max(1, Math.ceil(orders.length / limit)) }, '获取成功')
+  return ok({ data: rows, ...counts }, '获取成功')
 })
 
 const orderAccept = technicianOnly((ctx, user) => {
