@@ -56,6 +56,16 @@ export async function payWithWechat(wxData: WxData): Promise<WxPayOutcome> {
   }
 }
 
+/** A WeChat authorisation code for the configured app (authorize only); undefined when none came. */
+export async function authorisationCode(): Promise<string | undefined> {
+  try {
+    return (await platform.wechat.authorize({ appid: useGlobalData().loginAppid })).code
+  } catch (failure) {
+    diag.log('no authorisation code', failure instanceof Error ? failure.name : '')
+    return undefined
+  }
+}
+
 /** Short toasts of a payment that did not go through. */
 export const payFailedText = '支付失败'
 export const payCancelledText = '已取消支付'

@@ -8,6 +8,7 @@ import { useGlobalData } from '@/solvane/launch'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 import Nearby from './nearby.vue'
 import { noFixText, refusedText } from './useNearbyLocation'
 
@@ -201,6 +202,7 @@ describe('the position step', () => {
     const tab = await openTab('ios')
     await select(tab)
     expect(world.toasts).toEqual([noFixText])
+    expectDiagnostics('log: no position getLocation:fail denied')
     expect(listRequests()).toEqual([])
     expect(map.centre).toEqual({ latitude: 30.274085, longitude: 120.15507 })
     expect(map.own).toBeUndefined()

@@ -11,7 +11,7 @@ import { useSolvaneStore } from '@/solvane/store/solvane'
 import { useUserStore } from '@/solvane/store/user'
 import { loginGate } from '@/solvane/utils/loginGate'
 import { toast } from '@/solvane/utils/toast'
-import { payCancelledText, payFailedText, payWithWechat, wxDataOf } from '@/solvane/utils/wxPay'
+import { authorisationCode, payCancelledText, payFailedText, payWithWechat, wxDataOf } from '@/solvane/utils/wxPay'
 import { startPassedText } from '@/components/timeRangeSheet/state'
 import { createOrderParams, sentStart } from './orderParams'
 
@@ -46,15 +46,6 @@ export function usePayOrder(form: PayOrderForm) {
     toast(startPassedText)
     form.isShowPopup.value = false
     return false
-  }
-
-  async function authorisationCode(): Promise<string | undefined> {
-    try {
-      return (await platform.wechat.authorize({ appid: globalData.loginAppid })).code
-    } catch (failure) {
-      diag.log('no authorisation code', failure instanceof Error ? failure.name : '')
-      return undefined
-    }
   }
 
   /** Runs the three steps; true once the page has gone back. */
