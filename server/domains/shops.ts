@@ -1,5 +1,6 @@
 // Merchants' shops: one per merchant, written whole by the shop page and carried to the merchant
 // as `store` of the user record, to customers with the shop's products.
+import { shopTextLimits } from '../../src/config/merchantLimits'
 import type { StoreInfo } from '../../src/types'
 import { signedIn, type Endpoints } from '../core/context'
 import { ok, Refusal, type Envelope } from '../core/envelope'
@@ -63,12 +64,12 @@ const editStore = signedIn(async (ctx, user): Promise<Envelope<StoreInfo>> => {
   if (avatar !== defaultShopImage && !(await servedHere(ctx, avatar))) throw new Refusal('图片地址不正确，请重新上传')
   const shop: StoredShop = {
     avatar,
-    shop_name: text(ctx.body, 'shop_name', '店铺名称', { max: 30 }),
-    mobile: text(ctx.body, 'mobile', '联系电话', { max: 20 }),
+    shop_name: text(ctx.body, 'shop_name', '店铺名称', { max: shopTextLimits.shop_name }),
+    mobile: text(ctx.body, 'mobile', '联系电话', { max: shopTextLimits.mobile }),
     status: oneOf(ctx.body, 'status', '营业状态', [0, 1]),
     business_hours: text(ctx.body, 'business_hours', '营业时间', { max: 11, pattern: businessHoursPattern }),
-    city: text(ctx.body, 'city', '所在地区', { max: 100 }),
-    address: text(ctx.body, 'address', '详细地址', { max: 100 }),
+    city: text(ctx.body, 'city', '所在地区', { max: shopTextLimits.city }),
+    address: text(ctx.body, 'address', '详细地址', { max: shopTextLimits.address }),
   }
   ctx.state.shops.set(user.id, shop)
   return ok({ id: user.id, ...shop }, '保存成功')

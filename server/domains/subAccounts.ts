@@ -1,5 +1,6 @@
 // Merchants' sub-accounts: team members' accounts that a merchant creates and lists. Each merchant
 // sees only its own; the catalogue has no endpoint that changes or removes one.
+import { subAccountTextLimits } from '../../src/config/merchantLimits'
 import type { AccountInfo, PageRecord } from '../../src/types'
 import { signedIn, type Endpoints } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
@@ -79,9 +80,9 @@ const createAccount = signedIn(async (ctx, user): Promise<Envelope<AccountInfo |
   const avatar = optionalText(ctx.body, 'avatar', '头像', { max: 512 }) ?? defaultAvatar
   if (!(await servedHere(ctx, avatar))) throw new Refusal('图片地址不正确，请重新上传')
   const fields = {
-    name: optionalText(ctx.body, 'name', '用户昵称', { max: 20 }) ?? '',
+    name: optionalText(ctx.body, 'name', '用户昵称', { max: subAccountTextLimits.name }) ?? '',
     mobile: text(ctx.body, 'mobile', '手机号码', { pattern: mobilePattern }),
-    title: optionalText(ctx.body, 'title', '角色标签', { max: 20 }) ?? '',
+    title: optionalText(ctx.body, 'title', '角色标签', { max: subAccountTextLimits.title }) ?? '',
     status: oneOf(ctx.body, 'status', '启用状态', [0, 1]),
   }
   if (ctx.state.subAccounts.filter((account) => account.merchant_id === user.id).length >= subAccountsPerMerchant)

@@ -2,6 +2,7 @@
 // check and the record `merchant.createAccount` takes.
 import { isRecord, type AccountInfo, type ApiParams } from '@/types'
 import { isMobileNumber } from '@/solvane/utils/mobile'
+import { subAccountTextLimits } from '@/config/merchantLimits'
 
 export interface CreateRow {
   title: string
@@ -9,6 +10,8 @@ export interface CreateRow {
   placeholder: string
   /** the input's type */
   type: 'text' | 'tel'
+  /** most characters the input takes */
+  max: number
 }
 
 export const startChoices = ['直接启用', '暂不启用'] as const
@@ -21,9 +24,9 @@ export const badMobileText = '请输入正确的手机号'
 
 export function createRows(): CreateRow[] {
   return [
-    { title: '用户昵称', content: '', placeholder: '请输入用户名称', type: 'text' },
-    { title: '手机号码', content: '', placeholder: '请输入联系电话', type: 'tel' },
-    { title: '输入角色标签', content: '', placeholder: '如：仓库、收银、运营、核销员', type: 'text' },
+    { title: '用户昵称', content: '', placeholder: '请输入用户名称', type: 'text', max: subAccountTextLimits.name },
+    { title: '手机号码', content: '', placeholder: '请输入联系电话', type: 'tel', max: subAccountTextLimits.mobile },
+    { title: '输入角色标签', content: '', placeholder: '如：仓库、收银、运营、核销员', type: 'text', max: subAccountTextLimits.title },
   ]
 }
 

@@ -1,6 +1,7 @@
 // The shop form: its six rows, the business states and the status each sends, the save checks in
 // their order, and the record `merchant.modifyInformation` takes.
 import type { ApiParams, StoreInfo } from '@/types'
+import { shopTextLimits } from '@/config/merchantLimits'
 import type { TimeSlotChoice } from '@/components/timeSlot/slot'
 
 export interface InfoRow {
@@ -11,6 +12,8 @@ export interface InfoRow {
   icon: string
   /** the check's text when the row is empty */
   missing: string
+  /** most characters a typed row takes */
+  max?: number
 }
 
 export const acceptOrderStatusList = [
@@ -30,8 +33,22 @@ export function stateOfStatus(status: unknown): number | undefined {
 export function initialRows(store: Partial<StoreInfo> | undefined): InfoRow[] {
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
   return [
-    { title: '店铺名称', content: text(store?.shop_name), placeholder: '请输入店铺名称', icon: '', missing: '请输入店铺名称' },
-    { title: '联系电话', content: text(store?.mobile), placeholder: '请输入您的联系电话', icon: '', missing: '请输入联系电话' },
+    {
+      title: '店铺名称',
+      content: text(store?.shop_name),
+      placeholder: '请输入店铺名称',
+      icon: '',
+      missing: '请输入店铺名称',
+      max: shopTextLimits.shop_name,
+    },
+    {
+      title: '联系电话',
+      content: text(store?.mobile),
+      placeholder: '请输入您的联系电话',
+      icon: '',
+      missing: '请输入联系电话',
+      max: shopTextLimits.mobile,
+    },
     {
       title: '营业状态',
       content: stateOfStatus(store?.status) ?? '',
@@ -59,6 +76,7 @@ export function initialRows(store: Partial<StoreInfo> | undefined): InfoRow[] {
       placeholder: '如街道 门牌号 楼栋号 单元室等',
       icon: '',
       missing: '请输入店铺详细地址',
+      max: shopTextLimits.address,
     },
   ]
 }
