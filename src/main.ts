@@ -14,6 +14,7 @@ import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
 import { UploadError } from './solvane/api/upload'
 import { hideSplash } from './platform/splash'
+import { preloadFeedback } from './platform/feedback'
 import { reportUncaughtFaults } from './platform/faults'
 
 const app = createApp(App)
@@ -44,4 +45,6 @@ void reLaunch(entryPagePath).then(() => {
   void nextTick(() => hideSplash())
   attachBrowserHistory()
   if (options.path) void openPageUrl(launchAddress)
+  // after the first screen, so that start-up does not wait for it
+  preloadFeedback()
 })

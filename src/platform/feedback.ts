@@ -49,6 +49,12 @@ type Drawer = typeof import('./feedbackVant')
 let drawn: Drawer | undefined
 const load = loadOnce(() => import('./feedbackVant').then((vant) => (drawn = vant)))
 
+/** Fetches the toasts' and dialogs' code ahead of need, so that they still show when the network has gone
+ * by the time they are first wanted; a failed fetch is tried again on first use. */
+export function preloadFeedback(): void {
+  load().catch(() => undefined)
+}
+
 /** Draws once Vant is there; without it nothing shows, and the fault is logged. */
 function draw(paint: (vant: Drawer) => void): void {
   load().then(paint, (failure: unknown) => diag.error('toasts and dialogs unavailable', failure))

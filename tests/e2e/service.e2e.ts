@@ -42,6 +42,26 @@ test.describe('service pages', () => {
     await expect(page.locator('.my')).toBeVisible()
   })
 
+  test('with the network gone, the feedback form still tells what is missing and that nothing was sent', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.plainCustomer)
+    await page.goto('/')
+    await page.getByRole('button', { name: '我的' }).click()
+    await page.locator('.my .service-grid__item', { hasText: '意见反馈' }).click()
+    const form = page.locator(feedbackPage)
+    await expect(form.getByRole('heading', { name: '意见反馈' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.context().setOffline(true)
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入反馈内容')).toBeVisible()
+    await form.getByLabel('反馈说明').fill('离线时提交')
+    await form.getByRole('button', { name: '提交' }).click()
+    // the home tab below may say the same of its own refresh
+    await expect(page.getByText('网络开小差了，请稍后重试').first()).toBeVisible()
+    await expect(form.getByLabel('反馈说明')).toHaveValue('离线时提交')
+    await page.context().setOffline(false)
+  })
+
   test('customer service dials the hotline, shows the QR pop-up and opens a common question', async ({ page }) => {
     await page.goto('/#/pages/tourist/customer/index')
     const service = page.locator(customerPage)
