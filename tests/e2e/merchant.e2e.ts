@@ -125,6 +125,9 @@ test.describe('the merchant workspace', () => {
     await page.getByRole('button', { name: '子账号' }).click()
     const list = page.locator('[data-page="pages/merchant/myAccount/index"]')
     await expect(list.locator('[data-test="account-row"]')).toHaveCount(10)
+    // at the end of the list, so that page 1 again would be seen from below without a scroll to its top
+    await list.locator('[data-test="account-row"]').last().scrollIntoViewIfNeeded()
+    await expect(list.locator('[data-test="account-row"]').first()).not.toBeInViewport()
     await list.getByRole('button', { name: '继续添加' }).click()
     const form = page.locator('[data-page="pages/merchant/createAccount/index"]')
     await form.getByLabel('用户昵称').fill('林小满')
@@ -136,6 +139,7 @@ test.describe('the merchant workspace', () => {
     await expect(form).toHaveCount(0)
     const first = list.locator('[data-test="account-row"]').first()
     await expect(first.locator('.account-row__nick')).toHaveText('林小满')
+    await expect(first).toBeInViewport()
     await expect(first.locator('.account-row__mobile')).toHaveText('账号:13600008888')
   })
 
