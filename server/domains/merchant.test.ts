@@ -215,7 +215,7 @@ describe('sub-accounts', () => {
     })
   })
 
-  it('creates one with the default avatar, and refuses a number that is no mobile number', async () => {
+  it('creates one with the default avatar, and refuses a number that is no mobile number or is taken', async () => {
     const { h, as } = await setup()
     const count = h.state.subAccounts.length
     expect((await as('api.store/add_mechant', { mobile: '12345', status: 1, name: '新人' })).reply).toMatchObject({
@@ -238,6 +238,11 @@ describe('sub-accounts', () => {
     })
     expect(reply).toMatchObject({ code: 1, data: { mobile: '13600009999', status: 0, name: '', avatar: '/images/moren.png' } })
     expect((await as<PageRecord<AccountInfo>>('api.store/mechant_list')).reply.data.data[0].id).toBe(reply.data.id)
+    expect((await as('api.store/add_mechant', { mobile: '13600009999', status: 1, name: '又一个' })).reply).toMatchObject({
+      code: 0,
+      info: '该手机号已被使用',
+    })
+    expect(h.state.subAccounts).toHaveLength(count + 1)
   })
 
   it('refuses the newcomer over the cap and keeps every account', async () => {

@@ -87,6 +87,8 @@ const createAccount = signedIn(async (ctx, user): Promise<Envelope<AccountInfo |
   }
   if (ctx.state.subAccounts.filter((account) => account.merchant_id === user.id).length >= subAccountsPerMerchant)
     return fail('子账号数量已达上限')
+  // the number is the sub-account's login
+  if (ctx.state.subAccounts.some((account) => account.mobile === fields.mobile)) return fail('该手机号已被使用')
   const account: StoredSubAccount = {
     id: ctx.state.nextSubAccountId++,
     merchant_id: user.id,
