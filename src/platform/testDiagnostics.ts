@@ -1,5 +1,5 @@
 // Unit tests: diagnostic lines are held back from the console. A test that expects lines asserts them
-// with expectDiagnostics(); lines no test asserted are printed when the test ends, as before.
+// with expectDiagnostics(); lines no test asserted are printed when the test ends and fail it.
 
 type Level = 'log' | 'error'
 
@@ -19,7 +19,9 @@ export function holdDiagnostics(): void {
 }
 
 export function releaseDiagnostics(): void {
-  for (const line of held.splice(0)) print[line.startsWith('error') ? 'error' : 'log'](line)
+  const lines = held.splice(0)
+  for (const line of lines) print[line.startsWith('error') ? 'error' : 'log'](line)
+  if (lines.length > 0) throw new Error(`${lines.length} diagnostic line(s) that the test did not assert with expectDiagnostics()`)
 }
 
 /**
