@@ -171,5 +171,9 @@ test.describe('the merchant workspace', () => {
     await expect(form).toHaveCount(0)
     const first = page.locator('[data-page="pages/merchant/myAccount/index"] [data-test="account-row"]').first()
     await expect(first.locator('.account-row__nick')).toHaveText('琴行前台'.repeat(5))
+    // a tag of full length leaves the name its room
+    const nick = await first.locator('.account-row__nick').boundingBox()
+    const tag = await first.locator('.account-row__tag').boundingBox()
+    expect(nick!.width).toBeGreaterThan(tag!.width)
   })
 })
