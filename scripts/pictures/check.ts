@@ -1,6 +1,7 @@
 // Which fixed pictures the stand-in names but server/images lacks.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
+import { withFeedTechnicians } from '../../server/state/feedTechnicians'
 import { seedUsers } from '../../server/state/seed'
 import { imagesPath } from './list'
 
@@ -18,7 +19,8 @@ function sources(dir: string): string[] {
 /** Every "/images/…" address written in the stand-in's code or held by a seeded user. */
 export function namedPictures(root: string): string[] {
   const written = sources(path.join(root, 'server')).flatMap((file) => readFileSync(file, 'utf8').match(literal) ?? [])
-  const seeded = seedUsers()
+  // the generated feed technicians too: their addresses are built, not written out
+  const seeded = withFeedTechnicians(seedUsers())
     .flatMap((user) => [user.avatar, user.subject_url])
     .filter((url) => url.startsWith('/images/'))
   return [...new Set([...written, ...seeded])].sort()

@@ -107,7 +107,7 @@ function feedTechnician(i: number): StoredUser {
     commission_money: yuan(0),
     points: 0,
     openid: '',
-    subject_url: `/images/skin/skin${1 + (i % 3)}.png`,
+    subject_url: `/images/skin/skin${1 + (i % 3)}.webp`,
     ...position(i),
     created_at: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 10:00:00`,
   }
