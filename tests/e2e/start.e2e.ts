@@ -48,6 +48,23 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
   })
 
+  test('back while a sheet of the entry page shows closes the sheet; the next back asks before quitting', async ({ page }) => {
+    await page.goto('/')
+    const home = page.locator('.home')
+    await expect(home.locator('.feed-card').first()).toBeVisible()
+    await home.locator('.home__scroll .ranking-row__filter').click()
+    const submit = page.locator('.home-filter__submit')
+    await expect(submit).toBeVisible()
+    await page.goBack()
+    await expect(submit).toBeHidden()
+    const question = page.locator('.app-modal').getByText('您确定要退出应用吗？')
+    // held a while: the back was taken by the sheet, no question comes after it
+    await page.waitForTimeout(600)
+    await expect(question).toBeHidden()
+    await page.goBack()
+    await expect(question).toBeVisible()
+  })
+
   test('back at the entry page asks before quitting; cancelling keeps navigation working', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()

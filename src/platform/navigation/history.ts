@@ -1,5 +1,6 @@
 // Keeps the browser's history in step with the page stack: the address bar shows
 // "#/<page path>?<query>" of the top page and the browser's back button goes back one page.
+import { closeTopOverlay } from './backClosers'
 import { getCurrentPages, navigateBack, onStackChange, openPageUrl } from './stack'
 
 interface StackState {
@@ -62,8 +63,14 @@ export function attachBrowserHistory(win: Window = window): () => void {
     }
     const topIndex = getCurrentPages().length - 1
     depth = reached
+    const back = reached < topIndex || reached < 0
+    // an overlay that shows takes the back for itself; the entry we left is put back by sync
+    if (back && closeTopOverlay()) {
+      sync()
+      return
+    }
     // Back from the entry page lands on the guard: the stack reports it and we stand again.
-    if (reached < topIndex || reached < 0) navigateBack(Math.max(1, topIndex - Math.max(reached, 0)))
+    if (back) navigateBack(Math.max(1, topIndex - Math.max(reached, 0)))
     sync()
   }
 

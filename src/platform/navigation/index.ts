@@ -15,5 +15,6 @@ export {
   type PageResolver,
 } from './stack'
 export { addressPage, attachBrowserHistory } from './history'
+export { closeOnBack, closeTopOverlay, useCloseOnBack } from './backClosers'
 export { formatPageUrl, pageUrl, parsePageUrl, type PageQuery, type PageQueryInput } from './url'
 export { default as PageStack } from './PageStack.vue'
