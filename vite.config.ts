@@ -8,7 +8,6 @@ import mobileForever from 'postcss-mobile-forever'
 import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
 import { precompress } from './build/precompress.ts'
-import { preloadFirstScreen } from './build/preloadFirstScreen.ts'
 import { keepSourceFile } from './build/postcssSource.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -18,13 +17,7 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build') checkHostSettings(env)
   return {
     base: './',
-    plugins: [
-      diagnosticsLocation(root),
-      vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
-      preloadFirstScreen(['src/pages/general/home/home.vue']),
-      precompress(),
-    ],
+    plugins: [diagnosticsLocation(root), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

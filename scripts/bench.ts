@@ -170,6 +170,8 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // the page's policy forbids eval; the bench's own probes (string predicates) are let through
+    bypassCSP: true,
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

@@ -14,8 +14,8 @@ import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
 import { UploadError } from './solvane/api/upload'
 import { hideSplash } from './platform/splash'
-import { preloadFeedback } from './platform/feedback'
 import { reportUncaughtFaults } from './platform/faults'
+import { nextTask } from './platform/tasks'
 
 const app = createApp(App)
 // Requests that got no reply and failed uploads were already told to the user; every other fault is logged.
@@ -40,11 +40,13 @@ function launchOptions(): LaunchOptions {
 
 const launchAddress = addressPage(location.hash)
 const options = launchOptions()
-solvanePlugin.init(options)
-void reLaunch(entryPagePath).then(() => {
-  void nextTick(() => hideSplash())
-  attachBrowserHistory()
-  if (options.path) void openPageUrl(launchAddress)
-  // after the first screen, so that start-up does not wait for it
-  preloadFeedback()
+// the launch hook runs in a task of its own: evaluating the scripts and creating the main screen are
+// two pieces of work, not one long task
+void nextTask().then(() => {
+  solvanePlugin.init(options)
+  return reLaunch(entryPagePath).then(() => {
+    void nextTick(() => hideSplash())
+    attachBrowserHistory()
+    if (options.path) void openPageUrl(launchAddress)
+  })
 })

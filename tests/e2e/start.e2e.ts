@@ -17,7 +17,7 @@ test.describe('start-up', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
-  test('fetches every script and stylesheet once: the first screen’s module preloads are used, not fetched again', async ({ page }) => {
+  test('fetches every script and stylesheet once, and no style as a preload that holds up the page', async ({ page }) => {
     const fetched = new Map<string, number>()
     const warnings: string[] = []
     page.on('request', (request) => {
@@ -28,14 +28,9 @@ test.describe('start-up', () => {
     })
     await page.goto('/')
     await expect(page.locator('[data-page="pages/general/index"] .home__search')).toBeVisible()
-    const preloaded = await page
-      .locator('link[rel="modulepreload"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
-    expect(preloaded.length).toBeGreaterThan(0)
-    // a preload that is not used is fetched a second time once the page imports the chunk
-    expect(preloaded.map((href) => fetched.get(href))).toEqual(preloaded.map(() => 1))
+    // the other tab contents come once the start masker has faded
+    await expect(page.locator('[data-page="pages/general/index"] .main-screen__tab[data-tab="3"] > *')).toHaveCount(1)
     expect([...fetched].filter(([, times]) => times > 1)).toEqual([])
-    // styles come with their chunks, never as preloads that hold up the page's parsing
     expect(await page.locator('link[rel="preload"][as="style"]').count()).toBe(0)
     expect(warnings).toEqual([])
   })

@@ -15,7 +15,7 @@ import { resetApiClient } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import MainScreen from './index.vue'
 import { badgeValue, type TabOperation } from './tabbar'
-import type { TabModules } from './useTabContents'
+import type { TabContentsOptions, TabModules } from './useTabContents'
 import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const { calls, testModules } = vi.hoisted(() => ({ calls: [] as string[], testModules: {} as Record<string, unknown> }))
@@ -24,8 +24,8 @@ vi.mock('./useTabContents', async (original) => {
   const real = await original<typeof import('./useTabContents')>()
   return {
     ...real,
-    useTabContents: (role: Parameters<typeof real.useTabContents>[0], shown?: () => number) =>
-      real.useTabContents(role, shown, testModules as TabModules),
+    useTabContents: (role: Parameters<typeof real.useTabContents>[0], options: TabContentsOptions = {}) =>
+      real.useTabContents(role, { ...options, modules: testModules as TabModules }),
   }
 })
 vi.mock('@/components/appUpdate/index.vue', () => ({
@@ -189,27 +189,40 @@ describe('badge of unread messages', () => {
 })
 
 describe('creation and taps', () => {
-  it('covers itself for 1000 ms, sets the bottom inset and the platform name, and checks the version', async () => {
+  it('covers itself for 1000 ms, sets the bottom inset and the platform name, and checks the version once the masker has faded', async () => {
     const wrapper = await open()
     expect(wrapper.find('.masker').exists()).toBe(true)
     expect(getApp().globalData.deviceType).toBe('android')
-    expect(calls).toContain('update.check')
     vi.advanceTimersByTime(1000)
     await settle()
     expect(wrapper.find('.masker').exists()).toBe(false)
-  })
-
-  it('mounts the shown content first and the other three at the next free moment', async () => {
-    const wrapper = await open()
-    expect(wrapper.find('.tab-touristHome').exists()).toBe(true)
-    expect(wrapper.find('.tab-touristNews').exists()).toBe(false)
+    expect(calls).not.toContain('update.check')
+    vi.advanceTimersByTime(200)
+    await settle()
     vi.advanceTimersByTime(0)
     await settle()
-    expect(['touristHome', 'touristNearbye', 'touristNews', 'touristMy'].map((name) => wrapper.find(`.tab-${name}`).exists())).toEqual([
-      true,
-      true,
-      true,
-      true,
+    expect(calls.filter((call) => call === 'update.check')).toHaveLength(1)
+  })
+
+  it('mounts the shown content first and the other three one by one once the masker has faded, each at a free moment', async () => {
+    const wrapper = await open()
+    const shown = () => ['touristHome', 'touristNearbye', 'touristNews', 'touristMy'].map((name) => wrapper.find(`.tab-${name}`).exists())
+    expect(shown()).toEqual([true, false, false, false])
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(shown()).toEqual([true, false, false, false])
+    vi.advanceTimersByTime(200)
+    await settle()
+    const seen = []
+    for (let moment = 0; moment < 3; moment++) {
+      vi.advanceTimersByTime(0)
+      await settle()
+      seen.push(shown())
+    }
+    expect(seen).toEqual([
+      [true, true, false, false],
+      [true, true, true, false],
+      [true, true, true, true],
     ])
   })
 

@@ -1,7 +1,7 @@
 // The tab contents of the current role: loaded with the role, mounted side by side, reached through refs.
 import { nextTick, shallowRef, watch, type Component, type Ref } from 'vue'
 import type { IdentityType } from '@/types'
-import { platform } from '@/platform/registry'
+import { nextTask, whenIdle } from '@/platform/tasks'
 import { useGlobalData } from '@/solvane/launch'
 import { tabContents, tapRefresh, type TabContent, type TabContentName } from './tabbar'
 
@@ -10,19 +10,25 @@ type Loader = () => Promise<{ default: Component }>
 /** Tab content modules by file, as the build finds them. */
 export type TabModules = Record<string, Loader>
 
+// The first screen's content (the customer's home, the role of everyone not signed in) comes with the
+// entry: it mounts with the main screen instead of waiting for its chunk and the chunk's styles.
+const firstScreen = import.meta.glob<{ default: Component }>('./home/home.vue', { eager: true })
+
 // Contents that are not built yet are absent here and leave their position empty.
-export const builtModules: TabModules = import.meta.glob<{ default: Component }>([
-  './home/home.vue',
-  './nearby/nearby.vue',
-  './news/news.vue',
-  './my/my.vue',
-  './technicianHome/index.vue',
-  './technicianDynamic/index.vue',
-  './technicianMy/index.vue',
-  './merchantHome/index.vue',
-  './merchantWriteOff/index.vue',
-  './merchantMy/index.vue',
-])
+export const builtModules: TabModules = {
+  ...Object.fromEntries(Object.entries(firstScreen).map(([file, module]) => [file, () => Promise.resolve(module)])),
+  ...import.meta.glob<{ default: Component }>([
+    './nearby/nearby.vue',
+    './news/news.vue',
+    './my/my.vue',
+    './technicianHome/index.vue',
+    './technicianDynamic/index.vue',
+    './technicianMy/index.vue',
+    './merchantHome/index.vue',
+    './merchantWriteOff/index.vue',
+    './merchantMy/index.vue',
+  ]),
+}
 
 /** The file of each tab content. */
 export const tabContentFiles: Record<TabContentName, string> = {
@@ -44,28 +50,29 @@ function load(loader: Loader | undefined): Promise<Component | undefined> {
   return loader ? loader().then((module) => module.default) : Promise.resolve(undefined)
 }
 
-/** Settles at the browser's next free moment (at the latest after two seconds), or in the next task where it has none. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else platform.clock.setTimeout(resolve, 0)
-  })
-}
-
 const positions = [0, 1, 2, 3] as const
 
+export interface TabContentsOptions {
+  /** the position whose content is shown first */
+  shownPosition?: () => number
+  /** the others wait for this (the first screen being up), then for a free moment */
+  othersAfter?: Promise<void>
+  modules?: TabModules
+}
+
 /**
- * The contents of the role. All four are fetched at once; the one at `shownPosition` is mounted
- * first, the others at the next free moment after it (at once when an operation is called on one
- * of them), so they neither hold up the shown one nor crowd its first data.
+ * The contents of the role. The one at `shownPosition` is fetched and mounted first, in a task after
+ * the main screen's own; the others follow one by one once `othersAfter` has settled, each at a free
+ * moment (at once when an operation is called on one of them), so none holds up the first screen.
  */
-export function useTabContents(role: Ref<IdentityType>, shownPosition: () => number = () => 0, modules: TabModules = builtModules) {
+export function useTabContents(role: Ref<IdentityType>, options: TabContentsOptions = {}) {
+  const { shownPosition = () => 0, othersAfter = Promise.resolve(), modules = builtModules } = options
   const components = shallowRef<Array<Component | undefined>>([undefined, undefined, undefined, undefined])
   const filterComponent = shallowRef<Component | undefined>()
   const refs: Array<TabContent | null> = [null, null, null, null]
   /** per position: settles once its content is mounted */
   let mounted: Array<Promise<void>> = positions.map(() => Promise.resolve())
-  /** per position: mounts its content now rather than at the next free moment */
+  /** per position: fetches and mounts its content now rather than at the next free moment */
   let hurry: Array<() => void> = positions.map(() => () => undefined)
 
   watch(
@@ -73,25 +80,34 @@ export function useTabContents(role: Ref<IdentityType>, shownPosition: () => num
     (current) => {
       refs.fill(null)
       components.value = [undefined, undefined, undefined, undefined]
-      const loads = tabContents[current].map((name) => load(modules[tabContentFiles[name]]))
-      // a failed fetch is met where its position is awaited, not reported as unhandled before it
-      for (const loading of loads) loading.catch(() => undefined)
-      const put = (at: readonly number[], loaded: Array<Component | undefined>): void => {
+      const loaderAt = (position: number) => modules[tabContentFiles[tabContents[current][position]]]
+      const put = (position: number, content: Component | undefined): void => {
         if (role.value !== current) return
         const next = [...components.value]
-        at.forEach((position, i) => (next[position] = loaded[i]))
+        next[position] = content
         components.value = next
       }
       const shown = shownPosition()
-      const rest = positions.filter((position) => position !== shown)
-      const shownMounted = loads[shown].then((content) => put([shown], [content]))
       let wanted: () => void = () => undefined
       const asked = new Promise<void>((resolve) => (wanted = resolve))
-      const restMounted = shownMounted
-        .then(() => Promise.race([whenIdle(), asked]))
-        .then(() => Promise.all(rest.map((position) => loads[position])))
-        .then((loaded) => put(rest, loaded))
-      mounted = positions.map((position) => (position === shown ? shownMounted : restMounted))
+      const settled = positions.map(() => Promise.resolve())
+      settled[shown] = load(loaderAt(shown)).then(async (content) => {
+        await nextTask()
+        put(shown, content)
+      })
+      // the others come whether or not the one before could be fetched
+      let before: Promise<unknown> = Promise.all([settled[shown].catch(() => undefined), Promise.race([othersAfter, asked])])
+      for (const position of positions.filter((at) => at !== shown)) {
+        settled[position] = before
+          .catch(() => undefined)
+          .then(() => Promise.race([whenIdle(), asked]))
+          .then(() => load(loaderAt(position)))
+          .then((content) => put(position, content))
+        before = settled[position]
+      }
+      // a failed fetch is met where its position is awaited, not reported as unhandled before it
+      for (const each of settled) each.catch(() => undefined)
+      mounted = settled
       hurry = positions.map((position) => (position === shown ? () => undefined : wanted))
     },
     { immediate: true },
