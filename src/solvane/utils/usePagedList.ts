@@ -33,6 +33,8 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** Vant List's error: a page failed, a tap on the list's retry text asks it again */
   error: Ref<boolean>
+  /** the last page's request failed without a reply (offline, server down); a refusal is not counted */
+  unreached: Ref<boolean>
   /** a request of the current list is on its way */
   busy: Ref<boolean>
   /** a reply of the current list came: an empty list now means "nothing here" */
@@ -55,6 +57,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const refreshing = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  const unreached = ref(false)
   const busy = ref(false)
   const answered = ref(false)
   let ticket = 0
@@ -65,12 +68,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = asked
     let result: readonly T[] | undefined
     let failure: unknown
+    let threw = false
     try {
       result = await options.fetchPage(asked, limit)
     } catch (cause) {
       failure = cause
+      threw = true
     }
     if (mine !== ticket) return
+    unreached.value = threw
     busy.value = false
     loading.value = false
     refreshing.value = false
@@ -123,5 +129,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing.value = false
   }
 
-  return { rows, page, loading, refreshing, finished, error, busy, answered, restart, refresh, loadMore, dispose }
+  return { rows, page, loading, refreshing, finished, error, unreached, busy, answered, restart, refresh, loadMore, dispose }
 }
