@@ -21,4 +21,31 @@ test.describe('going offline and coming back', () => {
     await shop.getByRole('button', { name: '加载失败，点击重新加载' }).click()
     await expect(shop.locator('[data-test="shop-product"]', { hasText: '周末跑团报名' })).toBeVisible()
   })
+
+  test('a product asked without a reply is not called missing, nor out of reach while it loads; a retry shows it', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, seedAccounts.customer)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/data/api.goods/goods_detail', async (route) => {
+      await held
+      await route.abort('internetdisconnected')
+    })
+    await page.goto('/#/pages/tourist/productDetail/index?pid=1')
+    const detail = page.locator('[data-page="pages/tourist/productDetail/index"]')
+    await expect(detail.getByRole('button', { name: '立即兑换' })).toBeDisabled()
+    await expect(detail.getByText('积分不足')).toBeHidden()
+
+    release()
+    await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(detail.getByText('商品不存在或已下架')).toBeHidden()
+    await expect(detail.getByText('积分不足')).toBeHidden()
+
+    await page.unroute('**/data/api.goods/goods_detail')
+    await detail.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(detail.locator('.product-page__title')).toHaveText('瑜伽垫体验套装')
+    await expect(detail.getByRole('button', { name: '立即兑换' })).toBeEnabled()
+  })
 })

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import type { ProductInfo } from '@/types'
 import { isRecord } from '@/types'
 import { diag } from '@/platform/diagnostics'
+import { NoReplyError } from '@/platform/http'
 import { platform } from '@/platform/registry'
 import { $http } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
@@ -25,7 +26,8 @@ export function useProductDetail() {
   const pid = ref('')
   const isCanExchange = ref(false)
   const exchanging = ref(false)
-  const state = ref<'loading' | 'ready' | 'missing'>('loading')
+  /** failed: no reply came, a retry may still find it */
+  const state = ref<'loading' | 'ready' | 'missing' | 'failed'>('loading')
 
   const pictures = computed(() => productPictures(productInfo.value?.good_imgs))
   const details = computed(() => productPictures(productInfo.value?.good_detail))
@@ -36,6 +38,7 @@ export function useProductDetail() {
 
   async function getPointsProduct(id: string): Promise<void> {
     pid.value = id
+    state.value = 'loading'
     try {
       const reply = await $http<ProductInfo | null>('tourist.getPointsProductDetails', { token: user.token, goods_id: id })
       if (!isRecord(reply.data)) {
@@ -48,7 +51,7 @@ export function useProductDetail() {
       state.value = 'ready'
     } catch (failure) {
       diag.error('product detail failed', failure)
-      state.value = 'missing'
+      state.value = failure instanceof NoReplyError ? 'failed' : 'missing'
     }
   }
 
