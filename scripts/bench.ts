@@ -265,6 +265,8 @@ async function measureMemory(browser: Browser, appUrl: string): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.goto(appUrl)
   await page.waitForFunction(appReady)
+  // the start's later work (the other tab contents, once the masker has faded) is not growth
+  await page.waitForTimeout(2000)
   const before = await heap(cdp)
   for (let i = 0; i < 20; i++) {
     const target = walkPages[i % walkPages.length]
