@@ -7,6 +7,25 @@ import { parseJsonText } from '@/solvane/utils/json'
 
 /** Card width in layout units. */
 export const cardWidth = 336
+/** Height of a card below its picture, layout units: the size a card keeps before it is drawn. */
+export const cardInfoHeight = 210
+/** Height of a row of the single column, layout units. */
+export const rowHeight = 224
+/** Space below each card and row, layout units. */
+export const feedGap = 20
+
+/**
+ * Cards and rows are drawn in groups of this many: a group off screen is skipped as one box, so a
+ * long feed costs each frame a few boxes instead of hundreds.
+ */
+export const groupSize = 10
+
+/** `items` cut into groups of `groupSize`, in order. */
+export function inGroups<T>(items: readonly T[]): T[][] {
+  const groups: T[][] = []
+  for (let i = 0; i < items.length; i += groupSize) groups.push(items.slice(i, i + groupSize))
+  return groups
+}
 
 export interface FeedItem {
   /** unique within the feed, for list keys (row ids may repeat across pages) */

@@ -118,6 +118,27 @@ describe('two balanced columns', () => {
   })
 })
 
+describe('long feeds', () => {
+  it('draws cards and rows in groups of ten that keep the arrival order and the height of their contents', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => row(i + 1))
+    const wrapper = mountFeed({ columnCount: 1, technicianList: rows })
+    await settle()
+    const groups = wrapper.findAll('.waterfall__rows > .waterfall__group')
+    expect(groups.map((group) => group.findAll('.feed-row').length)).toEqual([10, 10, 5])
+    expect(rowNames(wrapper)).toEqual(rows.map((each) => each.nick_name))
+    expect((groups[2].element as HTMLElement).style.containIntrinsicSize).toContain('calc(1220 *')
+
+    await wrapper.setProps({ columnCount: 2 })
+    for (const each of rows) answer(String(each.avatar), square)
+    await settle()
+    const left = wrapper.findAll('[data-side="left"] > .waterfall__group')
+    expect(left.map((group) => group.findAll('.feed-card').length)).toEqual([10, 3])
+    expect(names(wrapper, 'left')).toEqual(rows.filter((_, i) => i % 2 === 0).map((each) => each.nick_name))
+    // three square cards: (336 + 210 + 20) × 3
+    expect((left[1].element as HTMLElement).style.containIntrinsicSize).toContain('calc(1698 *')
+  })
+})
+
 describe('clearing', () => {
   it('drops size answers of rows handed in before the clear', async () => {
     const wrapper = mountFeed()
