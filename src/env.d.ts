@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_FOOTER_COMPANY?: string
   readonly VITE_FOOTER_RIGHTS?: string
   readonly VITE_BOUND_PHONE?: string
+  readonly VITE_SERVER_UTC_OFFSET?: string
 }
 
 interface ImportMeta {

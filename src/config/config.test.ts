@@ -1,3 +1,4 @@
+import { parseUtcOffset } from './settings'
 import { consentFile } from './consent'
 import { entryPagePath, isPagePath, pagePaths, pageTable } from './pages'
 import { manifest } from './manifest'
@@ -61,5 +62,23 @@ describe('consent file and package description', () => {
 
   it('carries version 1.2.6, code 126', () => {
     expect([manifest.versionName, manifest.versionCode]).toEqual(['1.2.6', 126])
+  })
+})
+
+describe("the server's zone setting", () => {
+  it.each([
+    [undefined, 480],
+    ['', 480],
+    ['+8', 480],
+    ['8', 480],
+    ['+08:00', 480],
+    ['UTC+8', 480],
+    ['-05:30', -330],
+    ['+0530', 330],
+    ['0', 0],
+    ['+15', 480],
+    ['Asia/Shanghai', 480],
+  ])('%j is %i minutes from UTC', (text, minutes) => {
+    expect(parseUtcOffset(text)).toBe(minutes)
   })
 })

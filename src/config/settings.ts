@@ -13,6 +13,9 @@ function host(value: string | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '') || origin()
 }
 
+/** China time: the server's zone unless the build names another */
+const chinaOffsetMinutes = 8 * 60
+
 export const settings = {
   /** the origin that serves the app */
   get appOrigin(): string {
@@ -77,9 +80,22 @@ export const settings = {
   boundPhone: env.VITE_BOUND_PHONE || '13800000000',
   /** platform name forced for tests ("android"); empty reads the device */
   forcePlatform: env.VITE_FORCE_PLATFORM || '',
+  /** minutes the server's clock is ahead of UTC: its time texts carry no zone (China time, +480) */
+  serverUtcOffsetMinutes: parseUtcOffset(env.VITE_SERVER_UTC_OFFSET),
   /** the window test hook exists only in test builds */
   testHook: env.MODE === 'test',
 } as const
+
+/**
+ * An offset from UTC in minutes: "+8", "8", "-5", "+08:00", "+5:30", "UTC+8"; empty or unreadable is
+ * China time (+8).
+ */
+export function parseUtcOffset(text: string | undefined): number {
+  const m = /^(?:UTC|GMT)?\s*([+-]?)(\d{1,2})(?::?(\d{2}))?$/i.exec((text ?? '').trim())
+  if (!m) return chinaOffsetMinutes
+  const minutes = Number(m[2]) * 60 + Number(m[3] ?? 0)
+  return minutes > 14 * 60 ? chinaOffsetMinutes : m[1] === '-' ? -minutes : minutes
+}
 
 /** Three region names separated by blanks or commas; missing names are empty. */
 function parseRegion(text: string): { province: string; city: string; district: string } {

@@ -1,6 +1,6 @@
 // The booking pop-up's time sheet: a day among 30 from today and an hour and a minute on plain wheels,
 // the header it shows, the checks of a confirmation (the 10-day limit) and the range line. Knows no screen.
-import { daysBetween, formatTime, hourMs, startOfDay } from '@/solvane/utils/time'
+import { atTimeOfDay, clockOf, daysBetween, formatTime, hourMs } from '@/solvane/utils/time'
 import { buildDays, dayCount, type DayEntry } from '@/components/timeRangeSheet/state'
 
 /** 0 the start, 1 the end */
@@ -56,23 +56,19 @@ export function openingValue(confirmed: PickedTime | undefined, now: number): Ed
 /** The wheels' positions for a value: its day among the days from `now`, its hour, its minute. */
 export function wheelPositions(value: number, now: number): [number, number, number] {
   const day = Math.min(dayCount - 1, Math.max(0, daysBetween(now, value)))
-  const moment = new Date(value)
-  return [day, moment.getHours(), moment.getMinutes()]
+  const { hour, minute } = clockOf(value)
+  return [day, hour, minute]
 }
 
 /** A day change: the chosen day at the value's time; the header drops its leading zeros. */
 export function movedToDay(value: EditedTime, day: DayEntry): EditedTime {
-  const moment = new Date(value.ms)
-  const moved = new Date(startOfDay(day.date))
-  moved.setHours(moment.getHours(), moment.getMinutes(), 0, 0)
-  return { ms: moved.getTime(), padded: false }
+  const { hour, minute } = clockOf(value.ms)
+  return { ms: atTimeOfDay(day.date, hour, minute), padded: false }
 }
 
 /** A time change: the value's day at the chosen hour and minute. */
 export function movedToTime(value: EditedTime, hour: number, minute: number): EditedTime {
-  const moved = new Date(value.ms)
-  moved.setHours(hour, minute, 0, 0)
-  return { ms: moved.getTime(), padded: value.padded }
+  return { ms: atTimeOfDay(value.ms, hour, minute), padded: value.padded }
 }
 
 /** The refusal of a confirmation, or undefined when the value may be taken. */

@@ -1,7 +1,18 @@
 // The booking time-range sheet as a state machine: three wheels (day, hour, minute), two tabs
 // (start, end), the delayed confirmation. Clock, timers, "once the screen has drawn" and toasts
 // are handed in, so the machine runs the same in the sheet and in tests.
-import { dayWord, daysBetween, formatTime, minuteMs, pad2, startOfDay, type DayWords } from '@/solvane/utils/time'
+import {
+  addDays,
+  atTimeOfDay,
+  clockOf,
+  dayWord,
+  daysBetween,
+  formatTime,
+  minuteMs,
+  pad2,
+  startOfDay,
+  type DayWords,
+} from '@/solvane/utils/time'
 
 export interface DateRange {
   startTime?: string
@@ -95,12 +106,11 @@ const clockText = (ms: number): string => formatTime(ms, 'HH:mm')
 export function buildDays(base: number, reference: number): DayEntry[] {
   const first = startOfDay(base)
   return Array.from({ length: dayCount }, (_, i) => {
-    const date = new Date(first)
-    date.setDate(date.getDate() + i)
-    const week = weekdays[date.getDay()]
-    const offset = daysBetween(reference, date.getTime())
-    const content = offset === 0 ? `今日（${week}）` : offset === 1 ? `明日（${week}）` : `${formatTime(date.getTime(), 'M-D')}（${week}）`
-    return { content, date: date.getTime() }
+    const date = addDays(first, i)
+    const week = weekdays[clockOf(date).weekday]
+    const offset = daysBetween(reference, date)
+    const content = offset === 0 ? `今日（${week}）` : offset === 1 ? `明日（${week}）` : `${formatTime(date, 'M-D')}（${week}）`
+    return { content, date }
   })
 }
 
@@ -111,12 +121,6 @@ export const rangeDayWords: DayWords = { 0: '今日', 1: '明天', 2: '后天' }
 export function rangeText(start: number, end: number, reference: number): string {
   const endDay = daysBetween(start, end) === 0 ? '' : dayWord(end, reference, rangeDayWords)
   return `${dayWord(start, reference, rangeDayWords)} ${clockText(start)} - ${endDay} ${clockText(end)}`
-}
-
-function atDayAndTime(day: number, hour: number, minute: number, second: number): number {
-  const d = new Date(day)
-  d.setHours(hour, minute, second, 0)
-  return d.getTime()
 }
 
 export interface TimeRangeSheet {
@@ -163,15 +167,15 @@ export function createTimeRangeSheet(parts: SheetParts, state: TimeSheetState = 
 
   /** Minutes of an hour on the reference day: from the cut minute in the cut hour, else all. */
   function minutesFor(hour: number, cut: number): string[] {
-    const c = new Date(cut)
-    return hour === c.getHours() ? range(c.getMinutes(), 59) : range(0, 59)
+    const c = clockOf(cut)
+    return hour === c.hour ? range(c.minute, 59) : range(0, 59)
   }
 
   /** Builds the hour and minute columns for a value by the column rule. */
   function buildColumns(value: number, cut: number): void {
     if (onReferenceDay(value)) {
-      state.hourList = range(new Date(cut).getHours(), 23)
-      state.minuteList = minutesFor(new Date(value).getHours(), cut)
+      state.hourList = range(clockOf(cut).hour, 23)
+      state.minuteList = minutesFor(clockOf(value).hour, cut)
     } else {
       state.hourList = range(0, 23)
       state.minuteList = range(0, 59)
@@ -182,8 +186,8 @@ export function createTimeRangeSheet(parts: SheetParts, state: TimeSheetState = 
   const positionIn = (list: string[], value: number): number => Math.max(0, list.indexOf(pad2(value)))
 
   function placeTimeWheels(value: number): void {
-    const d = new Date(value)
-    state.timerValue = [positionIn(state.hourList, d.getHours()), positionIn(state.minuteList, d.getMinutes())]
+    const d = clockOf(value)
+    state.timerValue = [positionIn(state.hourList, d.hour), positionIn(state.minuteList, d.minute)]
   }
 
   function placeWheels(value: number): void {
@@ -239,8 +243,8 @@ export function createTimeRangeSheet(parts: SheetParts, state: TimeSheetState = 
     const before = state.daysValue[0]
     state.daysValue = [position]
     if (!day || value === undefined) return
-    const d = new Date(value)
-    const moved = atDayAndTime(day.date, d.getHours(), d.getMinutes(), d.getSeconds())
+    const d = clockOf(value)
+    const moved = atTimeOfDay(day.date, d.hour, d.minute, d.second)
     const header = (state.datePickerIndex === 0 ? state.dateInfo.startTime : state.dateInfo.endTime) ?? ''
     const timePart = header.includes('日') ? header.slice(header.indexOf('日') + 1) : ''
     setEdited(moved, `${monthDay(moved)}${timePart}`)
@@ -264,15 +268,15 @@ export function createTimeRangeSheet(parts: SheetParts, state: TimeSheetState = 
     const hourText = state.hourList[hourAt]
     if (hourText === undefined) return
     const hour = Number(hourText)
-    const own = new Date(value)
+    const own = clockOf(value)
     let minute: number
     if (hourMoved) {
       if (onReferenceDay(value)) state.minuteList = minutesFor(hour, laterCut())
-      minute = state.minuteList.includes(pad2(own.getMinutes())) ? own.getMinutes() : Number(state.minuteList[0] ?? 0)
+      minute = state.minuteList.includes(pad2(own.minute)) ? own.minute : Number(state.minuteList[0] ?? 0)
     } else {
-      minute = Number(state.minuteList[minuteAt] ?? own.getMinutes())
+      minute = Number(state.minuteList[minuteAt] ?? own.minute)
     }
-    const next = atDayAndTime(startOfDay(value), hour, minute, 0)
+    const next = atTimeOfDay(value, hour, minute, 0)
     setEdited(next, `${monthDay(next)}${clockText(next)}`)
     if (hourMoved) {
       afterDraw(() => {

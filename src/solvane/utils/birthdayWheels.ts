@@ -1,6 +1,6 @@
 // The three birthday wheels of the profile wizard and the profile editor: 70 years counting down,
 // twelve months, and the days of the chosen month (February has 29 days in years divisible by 4).
-import { formatTime } from './time'
+import { clockMoment, clockOf, formatTime } from './time'
 
 export interface CalendarDay {
   year: number
@@ -74,11 +74,11 @@ export function parseBirthday(text: unknown): CalendarDay | undefined {
 }
 
 export function calendarDay(ms: number): CalendarDay {
-  const date = new Date(ms)
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
+  const { year, month, day } = clockOf(ms)
+  return { year, month, day }
 }
 
 /** "1997-3-7" as the wizard sends it, "1997-03-07" as the editor does. */
 export function birthdayText({ year, month, day }: CalendarDay, twoDigits: boolean): string {
-  return formatTime(new Date(year, month - 1, day).getTime(), twoDigits ? 'YYYY-MM-DD' : 'YYYY-M-D')
+  return formatTime(clockMoment(year, month, day), twoDigits ? 'YYYY-MM-DD' : 'YYYY-M-D')
 }

@@ -1,5 +1,8 @@
-// Server times are texts "YYYY-MM-DD HH:mm:ss" in China time, which is the phone's local time.
-// Read and write them only here; never through `new Date(text)`.
+// Server times are texts "YYYY-MM-DD HH:mm:ss" on the server's clock (China time unless the build
+// says otherwise), whatever zone the phone is set to. Read and write them only here; never through
+// `new Date(text)`. Every calendar reading of a moment (its day, hour, the day words) is on that clock
+// too, so what the app shows and sends is what the server means.
+import { settings } from '@/config/settings'
 
 const serverTimePattern = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
@@ -12,6 +15,44 @@ export function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value)
 }
 
+/** A moment on the server's clock. `month` 1 to 12, `weekday` 0 (Sunday) to 6. */
+export interface ClockReading {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+  weekday: number
+}
+
+const offsetMs = (): number => settings.serverUtcOffsetMinutes * minuteMs
+
+/** The server clock's reading of a moment. */
+export function clockOf(ms: number): ClockReading {
+  const d = new Date(ms + offsetMs())
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: d.getUTCDay(),
+  }
+}
+
+/** The moment the server's clock reads this; parts past their range carry over (day 32 is the next month's 1st). */
+export function clockMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  return Date.UTC(year, month - 1, day, hour, minute, second) - offsetMs()
+}
+
+/** The day of `dayMoment` (any moment of it) at a time of day on the server's clock. */
+export function atTimeOfDay(dayMoment: number, hour: number, minute: number, second = 0): number {
+  const { year, month, day } = clockOf(dayMoment)
+  return clockMoment(year, month, day, hour, minute, second)
+}
+
 /**
  * Epoch milliseconds of a server time text (leading zeros optional, seconds optional);
  * NaN for anything else, also for dates that do not exist (2024-02-30).
@@ -21,35 +62,25 @@ export function parseServerTime(text: unknown): number {
   const m = serverTimePattern.exec(text.trim())
   if (!m) return Number.NaN
   const [year, month, day, hour, minute, second = 0] = m.slice(1).map((part) => (part === undefined ? 0 : Number(part)))
-  const date = new Date(year, month - 1, day, hour, minute, second)
+  const ms = clockMoment(year, month, day, hour, minute, second)
+  const read = clockOf(ms)
   const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second
-  return same ? date.getTime() : Number.NaN
+    read.year === year && read.month === month && read.day === day && read.hour === hour && read.minute === minute && read.second === second
+  return same ? ms : Number.NaN
 }
 
 const timeToken = /YYYY|MM|M|DD|D|HH|H|mm|m|ss|s/g
 
 /**
- * A moment written by a pattern in local time: YYYY the year; MM month, DD day, HH hours, mm minutes,
+ * A moment written by a pattern on the server's clock: YYYY the year; MM month, DD day, HH hours, mm minutes,
  * ss seconds with two digits, M, D, H, m, s without leading zeros; every other character as written.
  * formatTime(ms, 'MM月DD日HH:mm') → "03月05日09:05"; formatTime(ms, 'M-D') → "3-5".
  */
 export function formatTime(ms: number, pattern: string): string {
-  const d = new Date(ms)
-  const parts: Record<string, number> = {
-    M: d.getMonth() + 1,
-    D: d.getDate(),
-    H: d.getHours(),
-    m: d.getMinutes(),
-    s: d.getSeconds(),
-  }
+  const d = clockOf(ms)
+  const parts: Record<string, number> = { M: d.month, D: d.day, H: d.hour, m: d.minute, s: d.second }
   return pattern.replace(timeToken, (token) =>
-    token === 'YYYY' ? String(d.getFullYear()) : token.length === 2 ? pad2(parts[token[0]]) : String(parts[token]),
+    token === 'YYYY' ? String(d.year) : token.length === 2 ? pad2(parts[token[0]]) : String(parts[token]),
   )
 }
 
@@ -63,10 +94,15 @@ export function formatBookingTime(ms: number): string {
   return formatTime(ms, 'YYYY-M-D H:m:00')
 }
 
-/** Local midnight of the day of a moment. */
+/** Midnight, on the server's clock, of the day of a moment. */
 export function startOfDay(ms: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  return atTimeOfDay(ms, 0, 0)
+}
+
+/** The same time of day `days` calendar days later (earlier when negative). */
+export function addDays(ms: number, days: number): number {
+  const d = clockOf(ms)
+  return clockMoment(d.year, d.month, d.day + days, d.hour, d.minute, d.second)
 }
 
 /** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */

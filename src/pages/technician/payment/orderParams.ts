@@ -1,6 +1,6 @@
 // The parameter record of `order.createOrder`.
 import type { ApiParams, SkillTag } from '@/types'
-import { formatBookingTime } from '@/solvane/utils/time'
+import { formatBookingTime, minuteMs } from '@/solvane/utils/time'
 
 export interface OrderInput {
   labels: readonly SkillTag[]
@@ -19,9 +19,7 @@ export interface OrderInput {
 
 /** The start as it is sent: cut to its minute. Checks test this value, not the one with seconds. */
 export function sentStart(start: number): number {
-  const moment = new Date(start)
-  moment.setSeconds(0, 0)
-  return moment.getTime()
+  return start - (((start % minuteMs) + minuteMs) % minuteMs)
 }
 
 export function createOrderParams(input: OrderInput): ApiParams {

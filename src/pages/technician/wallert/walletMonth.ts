@@ -1,5 +1,5 @@
 // The technician wallet's tabs and its month chooser. Neither filters anything: the log is a fixed sample.
-import { pad2 } from '@/solvane/utils/time'
+import { clockOf, pad2 } from '@/solvane/utils/time'
 
 export const tabsList = ['全部', '收入', '提现'] as const
 
@@ -12,7 +12,7 @@ export const yearCount = 70
 
 /** The wheel of years: this year first, then each year before it. */
 export function yearList(now: number): string[] {
-  const year = new Date(now).getFullYear()
+  const { year } = clockOf(now)
   return Array.from({ length: yearCount }, (_, i) => `${year - i}年`)
 }
 
@@ -21,13 +21,13 @@ export const monthList: readonly string[] = Array.from({ length: 12 }, (_, i) =>
 
 /** The month text when the wallet opens: 2026年5月. */
 export function openingDate(now: number): string {
-  const date = new Date(now)
-  return `${date.getFullYear()}年${date.getMonth() + 1}月`
+  const { year, month } = clockOf(now)
+  return `${year}年${month}月`
 }
 
 /** The wheels' positions when the wallet opens: this year, this month. */
 export function openingPositions(now: number): [number, number] {
-  return [0, new Date(now).getMonth()]
+  return [0, clockOf(now).month - 1]
 }
 
 /** The month text that "保存" writes for a year of the wheel ("2025年") and a month position: 2025年03月. */
