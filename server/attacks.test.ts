@@ -13,6 +13,7 @@ import { createState } from './state/state'
 import { newUser } from './state/userRecord'
 import { minute } from './core/time'
 import { harness } from './testing'
+import { referencedUploads } from './domains/uploads'
 
 type Harness = ReturnType<typeof harness>
 
@@ -377,6 +378,149 @@ describe('9. headers of the app’s page', () => {
         res.headers.get('x-content-type-options') === 'nosniff' &&
         res.headers.get('referrer-policy') !== null,
       intact: true,
+    }))
+  })
+})
+
+describe('10. another user’s uploads', () => {
+  const idcard = '33010219900101123X'
+  // every endpoint that stores a picture address, with a body it would take, the picture put in
+  const records: Array<[string, string, string, (picture: string) => Record<string, unknown>]> = [
+    ['a customer’s avatar', seedAccounts.customer, 'api.user/edit_user', (p) => ({ avatar: p })],
+    ['a technician’s avatar', seedAccounts.technician, 'api.server/edit_server', (p) => ({ avatar: p })],
+    ['a post', seedAccounts.technician, 'api.server/server_trend', (p) => ({ title: '晨练', imgs: JSON.stringify([p]) })],
+    ['a draft’s main pictures', seedAccounts.merchant, 'api.goods/add_draft', (p) => ({ good_imgs: JSON.stringify([{ img: p }]) })],
+    ['a draft’s detail pictures', seedAccounts.merchant, 'api.goods/add_draft', (p) => ({ good_detail: JSON.stringify([{ img: p }]) })],
+    [
+      'a product',
+      seedAccounts.merchant,
+      'api.goods/goods_add',
+      (p) => ({
+        points: '100',
+        goods_title: '桂花拿铁',
+        goods_cate: 1,
+        good_imgs: JSON.stringify([{ img: '/images/posts/cooking.webp' }]),
+        good_detail: JSON.stringify([{ img: p }]),
+      }),
+    ],
+    ['a sub-account’s avatar', seedAccounts.merchant, 'api.store/add_mechant', (p) => ({ avatar: p, mobile: '13600009999', status: 1 })],
+    [
+      'a shop',
+      seedAccounts.merchant,
+      'api.store/edit_store',
+      (p) => ({
+        avatar: p,
+        shop_name: '青禾生活馆',
+        mobile: '0571-88886666',
+        status: 1,
+        business_hours: '9:0-18:30',
+        city: '浙江省杭州市西湖区',
+        address: '古墩路 588 号',
+      }),
+    ],
+    [
+      'a technician application',
+      seedAccounts.plainCustomer,
+      'api.server/server_join',
+      (p) => ({
+        name: '张三',
+        mobile: '13800000009',
+        idcard,
+        address: '浙江省 杭州市 西湖区',
+        labels: [{ id: 101, name: '健身私教', color: '#ff7a45' }],
+        idcard_front: '/images/ID.png',
+        idcard_reverse: p,
+      }),
+    ],
+    [
+      'a shop application',
+      seedAccounts.plainCustomer,
+      'api.store/store_join',
+      (p) => ({
+        store_name: '小店',
+        legal_name: '李四',
+        mobile: '0571-88886666',
+        idcard,
+        bank_no: '6222020000000000',
+        idcard_front: p,
+        idcard_reverse: '/images/ID.png',
+        business_license: '/images/Certificate.png',
+        bank_front: '/images/ID.png',
+      }),
+    ],
+    ['signed-in feedback', seedAccounts.customer, 'api.index/feedback', (p) => ({ type: 0, title: '看图', imgs: JSON.stringify([p]) })],
+    ['signed-out feedback', '', 'api.index/feedback', (p) => ({ type: 0, title: '看图', imgs: JSON.stringify([p]) })],
+  ]
+
+  it.each(records)('keeps another user’s upload out of %s', async (_, mobile, url, body) => {
+    const h = harness()
+    const victim = (await h.signIn(seedAccounts.invitedCustomer)).token
+    const picture = (await upload(h, victim)).data!.url
+    const name = new URL(picture).pathname.slice('/uploads/'.length)
+    const token = mobile ? (await h.signIn(mobile)).token : undefined
+    // the same body with one of the stand-in's own pictures is taken: the refusal is the picture's alone
+    const own = harness()
+    const ownToken = mobile ? (await own.signIn(mobile)).token : undefined
+    expect((await own.post(url, { token: ownToken, ...body('/images/moren.png') })).reply.code).toBe(1)
+    await replay(async () => {
+      const { reply } = await h.post(url, { token, ...body(picture) })
+      return {
+        refused: reply.code === 0 && reply.info === '图片不存在或不属于当前账号',
+        intact: !referencedUploads(h.state).has(name),
+      }
+    })
+  })
+})
+
+describe('11. a deleted account’s uploads', () => {
+  it('answers 404 for every upload of a deleted account at once, its application’s photos included', async () => {
+    const h = harness()
+    const applicant = await h.signIn(seedAccounts.plainCustomer)
+    const [front, reverse, kept] = [
+      (await upload(h, applicant.token)).data!.url,
+      (await upload(h, applicant.token)).data!.url,
+      (await upload(h, applicant.token)).data!.url,
+    ]
+    const form = {
+      token: applicant.token,
+      name: '张三',
+      mobile: '13800000009',
+      idcard: '33010219900101123X',
+      address: '浙江省 杭州市 西湖区',
+      labels: [{ id: 101, name: '健身私教', color: '#ff7a45' }],
+      idcard_front: front,
+      idcard_reverse: reverse,
+    }
+    expect((await h.post('api.server/server_join', form)).reply.code).toBe(1)
+    const other = (await h.signIn(seedAccounts.customer)).token
+    const othersPicture = (await upload(h, other)).data!.url
+    expect((await h.post('api.index/del_user', { token: applicant.token })).reply.code).toBe(1)
+    const status = async (address: string) => (await h.app.request(new URL(address).pathname)).status
+    await replay(async () => ({
+      refused: [await status(front), await status(reverse), await status(kept)].every((code) => code === 404),
+      intact: [...h.state.uploads.values()].every((stored) => stored.owner !== applicant.user.id) && (await status(othersPicture)) === 200,
+    }))
+  })
+})
+
+describe('12. signed-out feedback', () => {
+  it('holds other signed-out senders back for minutes at most after a flood, and signed-in ones not at all', async () => {
+    const h = harness()
+    const flood = { type: 0, title: '刷屏' }
+    let taken = 0
+    for (let i = 0; i < 600; i++) if ((await h.post('api.index/feedback', flood)).reply.code === 1) taken += 1
+    const held = await h.post('api.index/feedback', { type: 1, title: '我也想反馈' })
+    const signedIn = (await h.signIn(seedAccounts.customer)).token
+    const member = await h.post('api.index/feedback', { token: signedIn, type: 1, title: '登录后反馈' })
+    let waited = 0
+    while (waited < 60 && (await h.post('api.index/feedback', { type: 1, title: '我也想反馈' })).reply.code !== 1) {
+      h.advance(minute)
+      waited += 1
+    }
+    notes.push(`feedback: ${taken} of 600 signed-out feedbacks at once taken; the next signed-out sender waited ${waited} minutes`)
+    await replay(async () => ({
+      refused: taken <= 50 && held.reply.code === 0,
+      intact: member.reply.code === 1 && waited <= 10,
     }))
   })
 })

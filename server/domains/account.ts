@@ -5,6 +5,7 @@ import { signedIn, type Endpoints } from '../core/context'
 import { oneOf, text } from '../core/fields'
 import type { State } from '../state/state'
 import { merchantRecord } from './shops'
+import { deleteUploadsOf } from './uploads'
 import { toUserInfo } from './users'
 
 const settlePage = '/pages/common/settleIn/index'
@@ -47,8 +48,8 @@ const bindUser = signedIn((ctx, user) => {
 })
 
 /**
- * An account goes with what is its own: sessions, posts, follows, settle-in applications, feedback
- * and a merchant's products, shop and sub-accounts.
+ * An account goes with what is its own: sessions, uploads, posts, follows, settle-in applications,
+ * feedback and a merchant's products, shop and sub-accounts.
  * Orders stay, since they are also the other party's; they show the account as gone.
  */
 export function removeAccount(state: State, userId: number): void {
@@ -62,6 +63,7 @@ export function removeAccount(state: State, userId: number): void {
   state.products = state.products.filter((product) => product.merchant_id !== userId)
   state.shops.delete(userId)
   state.subAccounts = state.subAccounts.filter((account) => account.merchant_id !== userId)
+  deleteUploadsOf(state, userId)
 }
 
 /** Deletes the account of the body's token, and no other. */

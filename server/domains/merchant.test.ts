@@ -124,7 +124,7 @@ describe('products', () => {
       { good_imgs: JSON.stringify([{ img: 'https://elsewhere.example/a.png' }]) },
       '图片地址不正确，请重新上传',
     ],
-    ['a picture that is not served', { good_detail: JSON.stringify([{ img: '/uploads/nothing.png' }]) }, '图片地址不正确，请重新上传'],
+    ['a picture that is not served', { good_detail: JSON.stringify([{ img: '/uploads/nothing.png' }]) }, '图片不存在或不属于当前账号'],
     ['pictures that are not JSON', { good_imgs: '{oops' }, '图片格式不正确'],
   ])('refuses to publish with %s', async (_, change, info) => {
     const { h, as } = await setup()

@@ -10,12 +10,13 @@ const technicianStatus = 'api.server/server_status'
 const updateProfile = 'api.server/edit_server'
 const editUser = 'api.user/edit_user'
 
-/** A harness with four uploads stored; `pictures[i]` are their addresses as the upload answered them (on the stand-in's origin). */
-function world() {
+/** A harness with four uploads of the user of `mobile` stored; `pictures[i]` are their addresses as the upload answered them (on the stand-in's origin). */
+function world(mobile: string) {
   const h = harness({ origin: 'http://127.0.0.1:8123' })
+  const owner = [...h.state.users.values()].find((user) => user.mobile === mobile)!.id
   const pictures = ['a', 'b', 'c', 'd'].map((letter) => {
     const name = `${letter.repeat(32)}.png`
-    h.state.uploads.set(name, { type: 'image/png', bytes: new Uint8Array([1]), owner: 0 })
+    h.state.uploads.set(name, { type: 'image/png', bytes: new Uint8Array([1]), owner })
     return `http://127.0.0.1:8123/uploads/${name}`
   })
   return { h, pictures }
@@ -33,7 +34,7 @@ const technicianForm = (pictures: string[]) => ({
 
 describe('settle-in applications', () => {
   it('records a technician application under review, and the review moves the user to the profile wizard', async () => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.plainCustomer)
     const { token, user } = await h.signIn(seedAccounts.plainCustomer)
     const { reply } = await h.post<SettleStatus>(technicianJoin, { ...technicianForm(pictures), token })
     expect(reply).toEqual({ code: 1, info: '提交成功，请耐心等待审核', data: { status: 0, check_reason: '' } })
@@ -64,7 +65,7 @@ describe('settle-in applications', () => {
   })
 
   it('lets a refused applicant apply again, and refuses one who holds the role', async () => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.invitedCustomer)
     const refused = await h.signIn(seedAccounts.invitedCustomer)
     expect((await h.post(technicianJoin, { ...technicianForm(pictures), token: refused.token })).reply.code).toBe(1)
     const technician = await h.signIn(seedAccounts.technician)
@@ -80,16 +81,16 @@ describe('settle-in applications', () => {
     ['no tags', { labels: [] }, '请选择您的技能标签'],
     ['tags that are no list', { labels: '[{"name":"x"}]' }, '请选择您的技能标签'],
     ['a photo from another host', { idcard_front: 'https://elsewhere.example/x.png' }, '身份证正面照片无效，请重新上传'],
-    ['a photo never uploaded', { idcard_reverse: `/uploads/${'e'.repeat(32)}.png` }, '身份证反面照片无效，请重新上传'],
+    ['a photo never uploaded', { idcard_reverse: `/uploads/${'e'.repeat(32)}.png` }, '图片不存在或不属于当前账号'],
   ])('refuses %s and records nothing', async (_, change, info) => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.plainCustomer)
     const { token, user } = await h.signIn(seedAccounts.plainCustomer)
     expect((await h.post(technicianJoin, { ...technicianForm(pictures), ...change, token })).reply).toEqual({ code: 0, info, data: null })
     expect(h.state.settle.get(user.id)).toBeUndefined()
   })
 
   it('records a shop application with its four photos; a refusal by the review carries its reason', async () => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.plainCustomer)
     const { token, user } = await h.signIn(seedAccounts.plainCustomer)
     const form = {
       store_name: '小店',
@@ -132,7 +133,7 @@ describe('profile edits', () => {
   })
 
   it('takes the wizard profile whole, keeps a blank nickname and ends the wizard (is_service 2 → 1)', async () => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.wizardTechnician)
     const { token, user } = await h.signIn(seedAccounts.wizardTechnician)
     const before = h.state.users.get(user.id)!.nick_name
     expect((await h.post(updateProfile, { token, school: '摄影师' })).reply).toEqual({ code: 0, info: '请先完善达人资料', data: null })
@@ -154,7 +155,7 @@ describe('profile edits', () => {
   })
 
   it('changes only the field a technician sends', async () => {
-    const { h } = world()
+    const { h } = world(seedAccounts.technician)
     const { token, user } = await h.signIn(seedAccounts.technician)
     const before = { ...h.state.users.get(user.id)! }
     const tags = JSON.stringify([{ id: 102, name: '瑜伽', color: '#9254de' }, { name: '自填' }])
@@ -175,7 +176,7 @@ describe('profile edits', () => {
     ['eleven tags', { label: JSON.stringify(Array.from({ length: 11 }, (_, at) => ({ name: `t${at}` }))) }, '技能标签最多10个'],
     ['an avatar from elsewhere', { avatar: 'javascript:alert(1)' }, '头像无效，请重新上传'],
   ])('refuses %s and changes nothing', async (_, change, info) => {
-    const { h } = world()
+    const { h } = world(seedAccounts.technician)
     const { token, user } = await h.signIn(seedAccounts.technician)
     const before = { ...h.state.users.get(user.id)! }
     expect((await h.post(updateProfile, { token, sex: 1, ...change })).reply).toEqual({ code: 0, info, data: null })
@@ -186,13 +187,13 @@ describe('profile edits', () => {
     ['a customer', seedAccounts.customer],
     ['an applicant under review', seedAccounts.applicant],
   ])('refuses technician edits from %s', async (_, mobile) => {
-    const { h } = world()
+    const { h } = world(mobile)
     const { token } = await h.signIn(mobile)
     expect((await h.post(updateProfile, { token, school: 'x' })).reply).toEqual({ code: 0, info: '您还不是接单达人', data: null })
   })
 
   it("edits the customer's name, sex, birthday and region, and nothing a customer's editor does not show", async () => {
-    const { h, pictures } = world()
+    const { h, pictures } = world(seedAccounts.customer)
     const { token, user } = await h.signIn(seedAccounts.customer)
     const { reply } = await h.post<UserInfo>(editUser, {
       token,

@@ -86,7 +86,7 @@ describe('publishing', () => {
     [
       'an upload the server never stored',
       { title: 'x', imgs: JSON.stringify([`/uploads/${'0'.repeat(32)}.png`]) },
-      '图片地址不正确，请重新上传',
+      '图片不存在或不属于当前账号',
     ],
     [
       'a fixed picture that does not exist',

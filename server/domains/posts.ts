@@ -1,7 +1,7 @@
 // Technicians' posts: the one store of posts, its seed and the public list of one technician's posts.
 import type { DynamicInfo, PageRecord } from '../../src/types'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
-import { servedHere } from './pictures'
+import { checkPicture } from './pictures'
 import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { int } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
@@ -134,7 +134,7 @@ async function postPictures(ctx: HandlerContext, value: unknown): Promise<string
     throw new Refusal('图片格式不正确')
   }
   if (addresses.length > postLimits.pictures) throw new Refusal(`最多上传${postLimits.pictures}张图片`)
-  for (const address of addresses as string[]) if (!(await servedHere(ctx, address))) throw new Refusal('图片地址不正确，请重新上传')
+  for (const address of addresses as string[]) await checkPicture(ctx, address)
   return addresses as string[]
 }
 

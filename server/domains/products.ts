@@ -8,7 +8,7 @@ import { int, oneOf, type Body } from '../core/fields'
 import { onePage, paging, type Paging } from '../core/paging'
 import { formatTime, minute } from '../core/time'
 import type { State, StoredUser } from '../state/state'
-import { servedHere } from './pictures'
+import { checkPicture } from './pictures'
 import { storeInfoOf } from './shops'
 
 export interface StoredProduct {
@@ -144,7 +144,7 @@ async function productImages(ctx: HandlerContext, name: string, most: number, ne
   if (!images || images.some((img) => img === undefined || img.length > 512)) throw new Refusal('图片格式不正确')
   if (images.length < needed) throw new Refusal(missing)
   if (images.length > most) throw new Refusal(`最多上传${most}张图片`)
-  for (const img of images as string[]) if (!(await servedHere(ctx, img))) throw new Refusal('图片地址不正确，请重新上传')
+  for (const img of images as string[]) await checkPicture(ctx, img)
   return (images as string[]).map((img) => ({ img }))
 }
 

@@ -7,7 +7,7 @@ import { ok, Refusal, type Envelope } from '../core/envelope'
 import { oneOf, text } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
 import { seedAccounts } from '../state/seed'
-import { servedHere } from './pictures'
+import { checkPicture } from './pictures'
 
 /** A shop as the server keeps it, by its merchant's user id. */
 export type StoredShop = Omit<StoreInfo, 'id'>
@@ -61,7 +61,7 @@ export const businessHoursPattern = /^([01]?\d|2[0-3]):[0-5]?\d-([01]?\d|2[0-3])
 const editStore = signedIn(async (ctx, user): Promise<Envelope<StoreInfo>> => {
   if (user.is_merch !== 1) throw new Refusal('您还不是入驻商家')
   const avatar = text(ctx.body, 'avatar', '店铺图片', { max: 512 })
-  if (avatar !== defaultShopImage && !(await servedHere(ctx, avatar))) throw new Refusal('图片地址不正确，请重新上传')
+  if (avatar !== defaultShopImage) await checkPicture(ctx, avatar)
   const shop: StoredShop = {
     avatar,
     shop_name: text(ctx.body, 'shop_name', '店铺名称', { max: shopTextLimits.shop_name }),

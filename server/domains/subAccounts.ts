@@ -7,7 +7,7 @@ import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { int, mobilePattern, oneOf, optionalText, text } from '../core/fields'
 import { formatTime, minute } from '../core/time'
 import type { StoredUser } from '../state/state'
-import { servedHere } from './pictures'
+import { checkPicture } from './pictures'
 import { pageRecord, paging } from '../core/paging'
 import { defaultAvatar } from './users'
 
@@ -78,7 +78,7 @@ const accountDetail = signedIn((ctx, user): Envelope<AccountInfo | null> => {
 const createAccount = signedIn(async (ctx, user): Promise<Envelope<AccountInfo | null>> => {
   ownMerchant(user)
   const avatar = optionalText(ctx.body, 'avatar', '头像', { max: 512 }) ?? defaultAvatar
-  if (!(await servedHere(ctx, avatar))) throw new Refusal('图片地址不正确，请重新上传')
+  await checkPicture(ctx, avatar)
   const fields = {
     name: optionalText(ctx.body, 'name', '用户昵称', { max: subAccountTextLimits.name }) ?? '',
     mobile: text(ctx.body, 'mobile', '手机号码', { pattern: mobilePattern }),

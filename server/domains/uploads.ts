@@ -49,3 +49,8 @@ export function storeUpload(state: State, settings: Settings, owner: number, typ
   state.uploads.set(name, { type, bytes, owner })
   return name
 }
+
+/** Deletes every upload of `owner`: from then on they answer 404. */
+export function deleteUploadsOf(state: State, owner: number): void {
+  for (const [name, upload] of state.uploads) if (upload.owner === owner) state.uploads.delete(name)
+}

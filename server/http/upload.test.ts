@@ -136,7 +136,10 @@ describe('upload', () => {
       'a settle-in application',
       (h, address) => recordSettleApplication(h.state.settle, 11, 0, { status: 0, check_reason: '', form: { idcard_front: address } }),
     ],
-    ['a feedback', (h, address) => h.state.feedback.push({ userId: 11, type: 1, title: '', imgs: [address], mobile: '', created_at: '' })],
+    [
+      'a feedback',
+      (h, address) => h.state.feedback.push({ userId: 11, type: 1, title: '', imgs: [address], mobile: '', created_at: '', sentAt: 0 }),
+    ],
     ['a shop', (h, address) => h.state.shops.set(11, { ...[...h.state.shops.values()][0], avatar: address })],
   ])('keeps an upload that %s names when its owner uploads past the quota', async (_, name) => {
     const h = harness({ limits: { uploadsPerAccount: png.byteLength } })
