@@ -9,6 +9,7 @@ import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
 import { precompress } from './build/precompress.ts'
 import { keepSourceFile } from './build/postcssSource.ts'
+import { ownFontSources } from './build/fontSources.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -30,6 +31,7 @@ export default defineConfig(({ mode, command }) => {
             valueBlackList: ['1px'],
           }),
           keepSourceFile(),
+          ownFontSources(),
         ],
       },
     },

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { diagnosticsLocation } from './diagnosticsPlugin'
+import postcss from 'postcss'
 import { checkHostSettings, hostSettingProblem } from './hostSettings'
+import { ownFontSources } from './fontSources'
 
 describe('diagnostic locations', () => {
   const plugin = diagnosticsLocation('/repo')
@@ -41,5 +43,30 @@ describe('host settings', () => {
 
   it('refuses a build with a plain-HTTP remote host', () => {
     expect(() => checkHostSettings({ VITE_IMAGE_HOST: 'http://img.example.test' })).toThrow(/VITE_IMAGE_HOST/)
+  })
+})
+
+describe('font sources', () => {
+  const run = (css: string) => postcss([ownFontSources()]).process(css, { from: undefined }).css
+
+  it.each([
+    [
+      'an inlined font and a CDN copy keep the inlined one',
+      '@font-face{font-family:i;src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//cdn.example.test/i.woff?t=1) format("woff")}',
+      '@font-face{font-family:i;src:url(data:font/woff2;base64,AAAA) format("woff2")}',
+    ],
+    [
+      'files of our own origin stay, any scheme of another host goes',
+      '@font-face{src:url(./i.woff2) format("woff2"), url("https://cdn.example.test/i.ttf"), url(http://cdn.example.test/i.eot)}',
+      '@font-face{src:url(./i.woff2) format("woff2")}',
+    ],
+    [
+      'a face with only remote sources loses its src',
+      '@font-face{font-family:i;src:url(//cdn.example.test/i.woff)}',
+      '@font-face{font-family:i}',
+    ],
+    ['other rules are left alone', '.a{background:url(//cdn.example.test/a.png)}', '.a{background:url(//cdn.example.test/a.png)}'],
+  ])('%s', (_name, css, expected) => {
+    expect(run(css)).toBe(expected)
   })
 })

@@ -18,6 +18,9 @@ const baselineSrc = path.join(out, 'baseline-src')
 const baselineDir = path.join(out, 'baseline')
 const runs = Number(process.env.BENCH_RUNS || 7)
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3)
+/** `BENCH_ONLY=lighthouse,startup` measures only those parts (sizes, startup, feed, countdowns, memory, lighthouse) */
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
+const measures = (part: string) => !only || only.includes(part)
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
 interface Line {
@@ -406,41 +409,72 @@ async function measureCountdowns(browser: Browser, baseUrl: string): Promise<voi
   )
 }
 
+/** Pages a user can land on first, by the address a shared link or the back stack opens. */
+const landingPages: Array<{ name: string; address: string }> = [
+  { name: 'home', address: '' },
+  { name: 'technician homepage', address: '#/pages/tourist/tchnicianHomepage/index?tid=11' },
+  { name: 'booking page', address: '#/pages/technician/payment/index?tid=11' },
+  { name: 'login', address: '#/pages/common/userLogin/index' },
+  { name: 'search', address: '#/pages/common/search/index' },
+]
+
+interface LighthouseRun {
+  score: number
+  lcp: number
+  cls: number
+  tbt: number
+  fcp: number
+  speedIndex: number
+  bestPractices: number
+  accessibility: number
+}
+
 /**
- * Lighthouse's mobile performance audit (its default: a mid-range phone, simulated slow 4G and
- * 4× CPU) of the app as the stand-in serves it; the run with the median score of a few.
+ * Lighthouse's mobile audit (its default: a mid-range phone, simulated slow 4G and 4× CPU) of each
+ * landing page as the stand-in serves it: performance, best practices and accessibility; per page
+ * the run with the median performance score of a few.
  */
 async function measureLighthouse(appUrl: string): Promise<void> {
   const port = await freePort()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, `--remote-debugging-port=${port}`] })
-  const results: { score: number; lcp: number; cls: number; tbt: number; fcp: number; speedIndex: number }[] = []
+  const score = (value: number | null | undefined) => Math.round((value ?? 0) * 100)
   try {
-    for (let i = 0; i < lighthouseRuns; i++) {
-      const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      if (!result) throw new Error('Lighthouse gave no result')
-      const { lhr } = result
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
-      results.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        lcp: audit('largest-contentful-paint'),
-        cls: audit('cumulative-layout-shift'),
-        tbt: audit('total-blocking-time'),
-        fcp: audit('first-contentful-paint'),
-        speedIndex: audit('speed-index'),
-      })
-      writeFileSync(path.join(out, `lighthouse-${i + 1}.json`), JSON.stringify(lhr, null, 1))
+    for (const [index, landing] of landingPages.entries()) {
+      const results: LighthouseRun[] = []
+      for (let i = 0; i < lighthouseRuns; i++) {
+        const result = await lighthouse(`${appUrl}${landing.address}`, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'best-practices', 'accessibility'],
+        })
+        if (!result) throw new Error('Lighthouse gave no result')
+        const { lhr } = result
+        const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
+        results.push({
+          score: score(lhr.categories.performance.score),
+          lcp: audit('largest-contentful-paint'),
+          cls: audit('cumulative-layout-shift'),
+          tbt: audit('total-blocking-time'),
+          fcp: audit('first-contentful-paint'),
+          speedIndex: audit('speed-index'),
+          bestPractices: score(lhr.categories['best-practices'].score),
+          accessibility: score(lhr.categories.accessibility.score),
+        })
+        writeFileSync(path.join(out, `lighthouse-${index + 1}-${i + 1}.json`), JSON.stringify(lhr, null, 1))
+      }
+      const picked = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)]
+      line(
+        `Lighthouse mobile, ${landing.name}: performance / LCP / CLS / TBT / best practices / accessibility`,
+        `${picked.score} / ${(picked.lcp / 1000).toFixed(1)} s / ${picked.cls.toFixed(3)} / ${picked.tbt.toFixed(0)} ms / ${picked.bestPractices} / ${picked.accessibility}`,
+        'performance ≥ 95, CLS ≤ 0.05, best practices 100, accessibility ≥ 95',
+        picked.score >= 95 && picked.cls <= 0.05 && picked.bestPractices === 100 && picked.accessibility >= 95,
+        { page: landing.name, ...picked, scores: results.map((result) => result.score).join(' ') },
+      )
     }
   } finally {
     await browser.close()
   }
-  const picked = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)]
-  line(
-    'Lighthouse mobile: performance / LCP / CLS / TBT',
-    `${picked.score} / ${(picked.lcp / 1000).toFixed(1)} s / ${picked.cls.toFixed(3)} / ${picked.tbt.toFixed(0)} ms`,
-    'performance ≥ 95, CLS ≤ 0.05',
-    picked.score >= 95 && picked.cls <= 0.05,
-    { ...picked, scores: results.map((result) => result.score).join(' ') },
-  )
 }
 
 // ---------- main ----------
@@ -451,32 +485,42 @@ async function main(): Promise<void> {
   console.log('building the app and the blank page …')
   const manifest = await buildApp()
   await buildBaseline()
-  sizes(manifest)
+  if (measures('sizes')) sizes(manifest)
 
   const app = await startStandIn(path.relative(root, appDir))
   const baseline = await startStandIn(path.relative(root, baselineDir))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
-    console.log(`measuring start-up (${runs} cold loads each) …`)
-    await measureStartUp(browser, `${app.url}/`, `${baseline.url}/`)
-    console.log('measuring the feed …')
-    const feedServer = await startStandIn(path.relative(root, appDir), { SEED_TECHNICIANS: '500' })
-    try {
-      await measureFeed(browser, `${feedServer.url}/`)
-    } finally {
-      feedServer.child.kill()
+    if (measures('startup')) {
+      console.log(`measuring start-up (${runs} cold loads each) …`)
+      await measureStartUp(browser, `${app.url}/`, `${baseline.url}/`)
     }
-    console.log('measuring the countdowns …')
-    const orderServer = await startStandIn(path.relative(root, appDir), { SEED_PENDING_ORDERS: '200', SMS_TEST_CODE: benchSmsCode })
-    try {
-      await measureCountdowns(browser, orderServer.url)
-    } finally {
-      orderServer.child.kill()
+    if (measures('feed')) {
+      console.log('measuring the feed …')
+      const feedServer = await startStandIn(path.relative(root, appDir), { SEED_TECHNICIANS: '500' })
+      try {
+        await measureFeed(browser, `${feedServer.url}/`)
+      } finally {
+        feedServer.child.kill()
+      }
     }
-    console.log('measuring memory …')
-    await measureMemory(browser, `${app.url}/`)
-    console.log(`measuring with Lighthouse (${lighthouseRuns} runs) …`)
-    await measureLighthouse(`${app.url}/`)
+    if (measures('countdowns')) {
+      console.log('measuring the countdowns …')
+      const orderServer = await startStandIn(path.relative(root, appDir), { SEED_PENDING_ORDERS: '200', SMS_TEST_CODE: benchSmsCode })
+      try {
+        await measureCountdowns(browser, orderServer.url)
+      } finally {
+        orderServer.child.kill()
+      }
+    }
+    if (measures('memory')) {
+      console.log('measuring memory …')
+      await measureMemory(browser, `${app.url}/`)
+    }
+    if (measures('lighthouse')) {
+      console.log(`measuring with Lighthouse (${landingPages.length} pages, ${lighthouseRuns} runs each) …`)
+      await measureLighthouse(`${app.url}/`)
+    }
   } finally {
     await browser.close()
     app.child.kill()

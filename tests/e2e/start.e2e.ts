@@ -35,6 +35,43 @@ test.describe('start-up', () => {
     expect(warnings).toEqual([])
   })
 
+  // the pages a user lands on first (a shared link, the back stack after a restart)
+  const landingPages: Array<{ address: string; shown: string; later?: string }> = [
+    // the other tab contents (their stylesheets too) come once the start masker has faded
+    { address: '/', shown: '[data-page="pages/general/index"] .home__search', later: '.main-screen__tab[data-tab="3"] > *' },
+    {
+      address: '/#/pages/tourist/tchnicianHomepage/index?tid=11',
+      shown: '[data-page="pages/tourist/tchnicianHomepage/index"] .homepage__name',
+    },
+    { address: '/#/pages/technician/payment/index?tid=11', shown: '[data-page="pages/technician/payment/index"] .van-icon' },
+    { address: '/#/pages/common/userLogin/index', shown: '[data-page="pages/common/userLogin/index"] input' },
+    { address: '/#/pages/common/search/index', shown: '[data-page="pages/common/search/index"] input' },
+  ]
+  for (const landing of landingPages) {
+    test(`${landing.address} asks no host but its own and logs nothing, icon font included`, async ({ page, baseURL }) => {
+      const hosts = new Set<string>()
+      const logged: string[] = []
+      page.on('request', (request) => {
+        if (/^https?:/.test(request.url())) hosts.add(new URL(request.url()).host)
+      })
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text())
+      })
+      await page.goto(landing.address)
+      await expect(page.locator(landing.shown).first()).toBeVisible()
+      if (landing.later) await expect(page.locator(landing.later)).toHaveCount(1)
+      // the icon font is declared, and every font the page draws with has loaded
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready
+        return [...document.fonts].map((font) => `${font.family} ${font.status}`)
+      })
+      expect(fonts.some((font) => font.includes('vant-icon'))).toBe(true)
+      expect(fonts.filter((font) => font.endsWith('error'))).toEqual([])
+      expect([...hosts]).toEqual([new URL(baseURL!).host])
+      expect(logged).toEqual([])
+    })
+  }
+
   test('an address outside the page table opens our not-found page above the entry page', async ({ page }) => {
     await page.goto('/#/pages/nowhere/index?x=1')
     await expect(page.getByText('页面不存在或暂未开放')).toBeVisible()
