@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
+import { readsAs, tickUnderMarker } from './ruler'
 
 const form = '[data-page="pages/common/settleIn/index"]'
 const result = '[data-page="pages/common/settleInSuc/index"]'
@@ -81,6 +82,11 @@ test.describe('onboarding', () => {
     await steps.getByRole('button', { name: '下一步' }).click()
     await expect(steps.locator('[data-test="height"]')).toHaveText('170cm')
     await expect(steps.locator('[data-test="weight"]')).toHaveText('60kg')
+    for (const [at, value] of [
+      [0, 170],
+      [1, 60],
+    ] as const)
+      await expect.poll(async () => readsAs(value, await tickUnderMarker(steps.locator('.ruler').nth(at)))).toBe(true)
     await steps.getByRole('button', { name: '下一步' }).click()
 
     await expect(steps).toHaveCount(0)

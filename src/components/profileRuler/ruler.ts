@@ -1,27 +1,29 @@
-// The height and weight rulers: ticks 20 layout units apart from 16 units in, read under a marker at
-// the centre of a strip 690 units wide. The reading follows the tick pitch of the screen, so a
-// ruler opened at a value reads that value back on every width.
-import { unitsToPx } from '@/solvane/utils/units'
+// The height and weight rulers: ticks 20 layout units apart from 16 units in, read under a marker in
+// a strip 690 units wide. The reading is taken from where the ticks are drawn (their pitch after the
+// screen's rounding), so the figure is the tick under the marker on every screen width.
 
-export const stripUnits = 690
-export const tickStartUnits = 16
-export const tickPitchUnits = 20
-export const tickLineUnits = 4
-
-/** The scroll offset, in layout units, that reads 100 (835 pixels on a screen 375 pixels wide). */
-const hundredAtUnits = 1670
+/** Where a ruler's ticks and marker stand, in CSS pixels, as measured on the screen. */
+export interface RulerGeometry {
+  /** centre of tick 0 from the start of the strip's content */
+  firstTick: number
+  /** distance between two ticks */
+  pitch: number
+  /** centre of the marker from the strip's left edge */
+  marker: number
+  /** the strip's largest scroll offset */
+  maxOffset: number
+}
 
 const tenth = (value: number): number => Math.round(value * 10) / 10
 
-/** The value under the marker at a scroll offset in pixels, to the nearest tenth. */
-export function rulerValue(offsetPx: number, screenWidth: number): number {
-  const units = (offsetPx * tickPitchUnits) / unitsToPx(tickPitchUnits, screenWidth)
-  return tenth(100 + (units - hundredAtUnits) / tickPitchUnits)
+/** The value under the marker at a scroll offset, to the nearest tenth. */
+export function rulerValue(offset: number, at: RulerGeometry): number {
+  return tenth((offset + at.marker - at.firstTick) / at.pitch)
 }
 
-/** The scroll offset in pixels that puts `value` under the marker. */
-export function rulerOffset(value: number, screenWidth: number): number {
-  return unitsToPx(hundredAtUnits + (value - 100) * tickPitchUnits, screenWidth)
+/** The scroll offset that puts `value` under the marker, kept within the strip. */
+export function rulerOffset(value: number, at: RulerGeometry): number {
+  return Math.min(at.maxOffset, Math.max(0, at.firstTick + value * at.pitch - at.marker))
 }
 
 /** The number shown for a value: 170, or 72.5. */
