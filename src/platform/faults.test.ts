@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, type Component } from 'vue'
-import { reportUncaughtFaults, uncaughtFault } from './faults'
+import { raisedAt, reportUncaughtFaults, uncaughtFault } from './faults'
 
 class ToldError extends Error {}
 
@@ -54,4 +54,54 @@ describe('uncaught faults', () => {
     expect(line).toContain('setup function')
     expect(line).toContain('RangeError: bad index')
   })
+})
+
+describe('where a fault was raised', () => {
+  const raised = (stack: string | undefined, message = 'x is undefined') => {
+    const fault = new TypeError(message)
+    fault.stack = stack
+    return raisedAt(fault)
+  }
+
+  it.each<[string, string | undefined, string]>([
+    [
+      'Chromium',
+      'TypeError: x is undefined\n    at loadRows (http://127.0.0.1/assets/index.js:12:34)\n    at run (http://127.0.0.1/assets/index.js:1:2)',
+      'at loadRows (http://127.0.0.1/assets/index.js:12:34)',
+    ],
+    [
+      'Chromium, an anonymous frame',
+      'TypeError: x is undefined\n    at http://127.0.0.1/assets/a.js:3:9',
+      'at http://127.0.0.1/assets/a.js:3:9',
+    ],
+    [
+      'WebKit',
+      'loadRows@http://127.0.0.1/assets/index.js:12:34\nglobal code@http://127.0.0.1/assets/index.js:1:2',
+      'at loadRows (http://127.0.0.1/assets/index.js:12:34)',
+    ],
+    [
+      'WebKit, native code first',
+      '[native code]\nmap@[native code]\nonTap@http://127.0.0.1/assets/a.js:5:6',
+      'at onTap (http://127.0.0.1/assets/a.js:5:6)',
+    ],
+    ['WebKit, top level', 'global code@http://127.0.0.1/assets/a.js:1:20', 'at global code (http://127.0.0.1/assets/a.js:1:20)'],
+    [
+      'Gecko',
+      'loadRows@http://127.0.0.1/assets/index.js:12:34\n@http://127.0.0.1/assets/index.js:1:2\n',
+      'at loadRows (http://127.0.0.1/assets/index.js:12:34)',
+    ],
+    ['Gecko, an anonymous frame', '@http://127.0.0.1/assets/a.js:7:1\n', 'at http://127.0.0.1/assets/a.js:7:1'],
+    ['Gecko, a closure', 'setup/<@http://127.0.0.1/assets/a.js:7:1\n', 'at setup/< (http://127.0.0.1/assets/a.js:7:1)'],
+    ['no stack', undefined, ''],
+    ['a stack without frames', 'TypeError: x is undefined', ''],
+  ])('%s', (_engine, stack, where) => expect(raised(stack)).toBe(where))
+
+  it('does not read a message with an "@" as a frame', () => {
+    expect(raised('TypeError: mail a@b.cn:1:2\n    at send (http://127.0.0.1/a.js:2:3)', 'mail a@b.cn:1:2')).toBe(
+      'at send (http://127.0.0.1/a.js:2:3)',
+    )
+    expect(raised('TypeError: mail a@b.cn:1:2', 'mail a@b.cn:1:2')).toBe('')
+  })
+
+  it('is not asked of what is no error', () => expect(raisedAt({ stack: 'f@u:1:2' })).toBe(''))
 })

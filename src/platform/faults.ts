@@ -22,14 +22,28 @@ function component(instance: ComponentPublicInstance | null): string {
   return type?.name ?? type?.__name ?? 'outside a component'
 }
 
-/** The first frame of an error's stack, which says where it was raised. */
-function raisedAt(fault: unknown): string {
-  return fault instanceof Error
-    ? (fault.stack
-        ?.split('\n')
-        .find((line) => line.trim().startsWith('at '))
-        ?.trim() ?? '')
-    : ''
+/** A WebKit or Gecko frame: "fn@url:line:col", "@url:line:col" when the function has no name. */
+const atSignFrame = /^(.*?)@(.+:\d+(?::\d+)?)$/
+
+/**
+ * The first frame of an error's stack, which says where it was raised, as Chromium writes it
+ * ("at fn (url:line:col)"). Chromium's stack starts with the message, then "at " frames; WebKit and
+ * Gecko give the frames alone, as "fn@url:line:col".
+ */
+export function raisedAt(fault: unknown): string {
+  if (!(fault instanceof Error)) return ''
+  // Chromium's first lines are the message, which may hold an "@" of its own
+  const message = new Set(String(fault).split('\n'))
+  const lines = (fault.stack?.split('\n') ?? []).filter((line) => !message.has(line)).map((line) => line.trim())
+  const chromium = lines.find((line) => line.startsWith('at '))
+  if (chromium) return chromium
+  for (const line of lines) {
+    const frame = atSignFrame.exec(line)
+    if (!frame) continue
+    const [, name, place] = frame
+    return name ? `at ${name} (${place})` : `at ${place}`
+  }
+  return ''
 }
 
 /**
