@@ -6,9 +6,13 @@
 import type { HttpFacility } from './http'
 import type { StorageFacility } from './storage'
 
+/** What an authorisation code is asked for; WeChat's prompt says so. Sign-in unless named. */
+export type WechatAuthorizePurpose = 'login' | 'payout' | 'payment'
+
 export interface WechatAuthorizeOptions {
   /** the open-platform app id the code is issued for */
   appid: string
+  purpose?: WechatAuthorizePurpose
 }
 
 export interface WechatAuthorization {

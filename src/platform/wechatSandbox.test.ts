@@ -82,6 +82,25 @@ describe('authorisation sheet', () => {
     expect(document.querySelector('.wx-sandbox')).toBeNull()
   })
 
+  it.each([
+    [undefined, '微信授权登录', 'Velmora 申请使用你的微信身份登录'],
+    ['login', '微信授权登录', 'Velmora 申请使用你的微信身份登录'],
+    ['payout', '绑定微信收款账户', 'Velmora 申请将你的微信绑定为收款账户'],
+    ['payment', '微信支付授权', 'Velmora 申请获取你的微信身份，用于本次订单的微信支付'],
+  ] as const)('an authorisation for %s says what it is for', async (purpose, title, text) => {
+    const storage = memoryStorage()
+    const wechat = createSandboxWechat({ storage, http }, { server: fakeServer().server })
+    const code = wechat.authorize({ appid: 'wx1', purpose })
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull())
+    const sheet = document.querySelector('[role="dialog"]') as HTMLElement
+    expect(sheet.getAttribute('aria-label')).toBe(title)
+    expect(sheet.querySelector('h2')?.textContent).toBe(title)
+    expect(sheet.textContent).toContain(text)
+    if (purpose !== 'login' && purpose !== undefined) expect(sheet.textContent).not.toContain('登录')
+    button('允许').click()
+    await expect(code).resolves.toEqual({ code: 'code1' })
+  })
+
   it('counts a tap outside as a refusal, and a second sheet cancels the first', async () => {
     const first = askWechatAuthorization('Velmora')
     const second = askWechatAuthorization('Velmora')

@@ -58,7 +58,7 @@ export interface SandboxUses {
 
 interface SandboxParts {
   /** true for "允许" */
-  ask: (appName: string) => Promise<boolean>
+  ask: typeof askWechatAuthorization
   /** the stand-in's WeChat server unless given */
   server: SandboxAuthServer
   /** app payment: the cashier sheet and the stand-in's notify (wechatPaySandbox.ts) */
@@ -77,9 +77,9 @@ export function createSandboxWechat(uses: SandboxUses, parts: Partial<SandboxPar
       if (!(await askShare({ target, imageUrl }))) throw new WechatCancelledError('share')
     },
     requestPayment: parts.requestPayment ?? createSandboxPayment({ server: createStandInPayServer(uses) }),
-    async authorize({ appid }) {
+    async authorize({ appid, purpose = 'login' }) {
       const queued = wechatSandboxControl.answers.shift()
-      const allowed = queued ? queued === 'allow' : await ask(manifest.name)
+      const allowed = queued ? queued === 'allow' : await ask(manifest.name, purpose)
       if (!allowed) throw new WechatCancelledError('login')
       const stored = uses.storage.get<unknown>(sandboxAccountKey)
       const issued = await server.authorize(appid, typeof stored === 'string' ? stored : undefined).catch(() => undefined)

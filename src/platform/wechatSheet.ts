@@ -1,6 +1,7 @@
 // The sandbox's sheets standing for the WeChat app: its authorisation prompt and its cashier.
 // Plain DOM, so the platform layer needs no screen; at most one sheet is open at a time.
 import { element, ensureStyle } from './sheetDom'
+import type { WechatAuthorizePurpose } from './wechat'
 
 const styleId = 'wechat-sandbox-style'
 const css = `
@@ -69,16 +70,21 @@ function ask({ kind, label, brand, body, confirmText }: SheetContent): Promise<b
   })
 }
 
+/** The prompt's title and text by what the code is asked for. */
+export const authorizationWords: Readonly<Record<WechatAuthorizePurpose, { title: string; text: (appName: string) => string }>> = {
+  login: { title: '微信授权登录', text: (appName) => `${appName} 申请使用你的微信身份登录，获得你的公开信息（昵称、头像）` },
+  payout: { title: '绑定微信收款账户', text: (appName) => `${appName} 申请将你的微信绑定为收款账户，提现将打款到该微信` },
+  payment: { title: '微信支付授权', text: (appName) => `${appName} 申请获取你的微信身份，用于本次订单的微信支付` },
+}
+
 /** The authorisation prompt; true once "允许" is tapped. */
-export function askWechatAuthorization(appName: string): Promise<boolean> {
+export function askWechatAuthorization(appName: string, purpose: WechatAuthorizePurpose = 'login'): Promise<boolean> {
+  const words = authorizationWords[purpose]
   return ask({
     kind: 'wx-auth',
-    label: '微信授权登录',
+    label: words.title,
     brand: '微信',
-    body: [
-      element('h2', 'wx-sandbox__title', '微信授权登录'),
-      element('p', 'wx-sandbox__text', `${appName} 申请使用你的微信身份登录，获得你的公开信息（昵称、头像）`),
-    ],
+    body: [element('h2', 'wx-sandbox__title', words.title), element('p', 'wx-sandbox__text', words.text(appName))],
     confirmText: '允许',
   })
 }

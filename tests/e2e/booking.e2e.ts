@@ -41,7 +41,7 @@ test.describe('booking a technician', () => {
     const created = page.waitForResponse((res) => res.url().endsWith('/data/api.order/create_order'))
     await payDialog.getByRole('button', { name: '立即支付' }).click()
 
-    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog', { name: '微信支付授权' }).getByRole('button', { name: '允许' }).click()
     const reply = (await (await created).json()) as ApiReply<{ out_trade_no: string }>
     expect(reply.code).toBe(1)
 

@@ -59,7 +59,7 @@ test.describe("the customer's points and wallet", () => {
     await expect(page.getByText('请先绑定微信收款账户')).toBeVisible()
 
     await withdraw.locator('[data-test="account-row"]').click()
-    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog', { name: '绑定微信收款账户' }).getByRole('button', { name: '允许' }).click()
     await expect(state).toContainText('已绑定')
     await withdraw.getByRole('button', { name: '立即提现' }).click()
 

@@ -23,12 +23,12 @@ test.describe("the technician's payout account", () => {
     await expect(state).toHaveText('未绑定')
 
     await card.locator('.bind__row').click()
-    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '取消' }).click()
+    await page.getByRole('dialog', { name: '绑定微信收款账户' }).getByRole('button', { name: '取消' }).click()
     await expect(state).toHaveText('未绑定')
     expect(await bound()).toBeNull()
 
     await card.locator('.bind__row').click()
-    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog', { name: '绑定微信收款账户' }).getByRole('button', { name: '允许' }).click()
     await expect(state).toHaveText('微信')
     expect(await bound()).toMatchObject({ type: 1 })
 
@@ -53,7 +53,7 @@ test.describe("the technician's payout account", () => {
     // nothing bound: the payout accounts page comes first
     const card = page.locator(bindCard)
     await card.locator('.bind__row').click()
-    await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog', { name: '绑定微信收款账户' }).getByRole('button', { name: '允许' }).click()
     await expect(card.locator('[data-test="bind-state"]')).toHaveText('微信')
     await card.getByRole('button', { name: '返回' }).click()
 

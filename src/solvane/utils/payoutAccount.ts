@@ -26,7 +26,7 @@ export function wechatBound(reply: ApiReply<unknown>): boolean | undefined {
 /** A one-time WeChat authorisation code, or undefined when it was declined or failed. */
 async function authorisationCode(): Promise<string | undefined> {
   try {
-    return (await platform.wechat.authorize({ appid: useGlobalData().loginAppid })).code
+    return (await platform.wechat.authorize({ appid: useGlobalData().loginAppid, purpose: 'payout' })).code
   } catch (failure) {
     if (failure instanceof WechatCancelledError) diag.log('WeChat authorisation declined')
     else diag.error('WeChat authorisation failed', failure instanceof Error ? failure.name : '')

@@ -59,7 +59,7 @@ export async function payWithWechat(wxData: WxData): Promise<WxPayOutcome> {
 /** A WeChat authorisation code for the configured app (authorize only); undefined when none came. */
 export async function authorisationCode(): Promise<string | undefined> {
   try {
-    return (await platform.wechat.authorize({ appid: useGlobalData().loginAppid })).code
+    return (await platform.wechat.authorize({ appid: useGlobalData().loginAppid, purpose: 'payment' })).code
   } catch (failure) {
     diag.log('no authorisation code', failure instanceof Error ? failure.name : '')
     return undefined

@@ -345,7 +345,7 @@ describe('signing in with WeChat', () => {
     const login = await open()
     await login.tick()
     await login.wechat()
-    expect(authorize).toHaveBeenCalledWith({ appid: getApp().globalData.loginAppid })
+    expect(authorize).toHaveBeenCalledWith({ appid: getApp().globalData.loginAppid, purpose: 'login' })
     expect(sent).toEqual([
       { path: 'api.login/login', body: { appid: getApp().globalData.loginAppid, type: 2, code: 'sandbox_oVelmoraCust0004_abcdef123' } },
     ])

@@ -164,7 +164,7 @@ export function useUserLogin() {
       const appid = globalData.loginAppid
       let code: string
       try {
-        code = (await platform.wechat.authorize({ appid })).code
+        code = (await platform.wechat.authorize({ appid, purpose: 'login' })).code
       } catch (failure) {
         if (!(failure instanceof WechatCancelledError)) diag.error('WeChat authorisation failed', failure)
         return

@@ -117,6 +117,7 @@ describe('payout accounts page', () => {
     await tapRow()
     expect(state().text()).toBe('微信')
     expect(authorize).toHaveBeenCalledTimes(2)
+    expect(authorize.mock.calls.map(([options]) => options.purpose)).toEqual(['payout', 'payout'])
     expect(sentPaths().filter((path) => path === unbindPath)).toHaveLength(1)
   })
 

@@ -224,7 +224,7 @@ describe('paying', () => {
     await fillForm(wrapper)
     await order(wrapper)
     await tapPay(wrapper)
-    expect(authorize).toHaveBeenCalledWith({ appid: getApp().globalData.loginAppid })
+    expect(authorize).toHaveBeenCalledWith({ appid: getApp().globalData.loginAppid, purpose: 'payment' })
     expect(orders()).toHaveLength(1)
     expect(orders()[0].body).toStrictEqual({
       labels: [{ id: 102, name: '瑜伽', color: '#9254de' }],
