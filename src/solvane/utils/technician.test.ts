@@ -1,5 +1,5 @@
 import type { TechnicianInfo } from '@/types'
-import { personalFacts, skillTags } from './technician'
+import { personalFacts, shownRating, skillTags } from './technician'
 import { postImages, withImages } from './posts'
 
 describe('personal facts', () => {
@@ -23,6 +23,25 @@ describe('personal facts', () => {
   it('adds no marital status when the field is missing', () => {
     expect(personalFacts({ height: 170 })).toEqual(['身高170cm'])
   })
+})
+
+describe('the rating shown', () => {
+  it.each<[unknown, string]>([
+    [4.9, '4.9'],
+    ['4.7', '4.7'],
+    [5, '5'],
+    [0.5, '0.5'],
+    [0, '5.0'],
+    ['0', '5.0'],
+    ['0.0', '5.0'],
+    ['', '5.0'],
+    ['  ', '5.0'],
+    [null, '5.0'],
+    [undefined, '5.0'],
+    ['abc', '5.0'],
+    [-1, '5.0'],
+    [{}, '5.0'],
+  ])('%j shows %s', (rating, shown) => expect(shownRating(rating)).toBe(shown))
 })
 
 describe('JSON text of tags and pictures', () => {

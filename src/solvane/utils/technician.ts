@@ -13,6 +13,17 @@ export const matrimonyTexts: Readonly<Record<number, string>> = { 0: '未婚', 1
 
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
+/** What a homepage or card shows for a technician nobody has rated. */
+export const unratedText = '5.0'
+
+/** The rating as shown: a missing, empty, 0 or unreadable rating is none and shows "5.0". */
+export function shownRating(rating: unknown): string {
+  if (typeof rating !== 'number' && typeof rating !== 'string') return unratedText
+  const text = String(rating).trim()
+  const value = Number(text)
+  return text === '' || !Number.isFinite(value) || value <= 0 ? unratedText : text
+}
+
 type FactFields = Pick<TechnicianInfo, 'height' | 'weight' | 'school' | 'place' | 'matrimony'>
 
 /** Height, weight, school, place and marital status, each only when it holds a value. */

@@ -85,8 +85,11 @@ describe('own homepage', () => {
     expect(badge.find('img').exists()).toBe(colour !== undefined)
   })
 
-  it('shows "5.0" without a rating', async () => {
-    const { home } = await openHome({ rating: '' as unknown as number })
+  it.each([
+    ['empty', ''],
+    ['0, as the stand-in keeps a technician nobody rated', 0],
+  ])('shows "5.0" for a rating that is %s', async (_case, rating) => {
+    const { home } = await openHome({ rating: rating as number })
     expect(home().get('[data-test="rating"]').text()).toBe('5.0')
   })
 
