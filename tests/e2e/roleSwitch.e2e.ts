@@ -31,3 +31,35 @@ test.describe('role switch', () => {
     await expect(page.getByRole('button', { name: '切换身份' })).toHaveCount(0)
   })
 })
+
+test.describe('the role chooser’s cards', () => {
+  for (const width of [375, 320]) {
+    test(`at ${width} px no subtitle line holds one character alone`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 812 })
+      await signIn(page, request, seedAccounts.secondTechnician, 0)
+      await page.goto('/')
+      await page.locator('.tabbar').getByRole('button', { name: '我的' }).click()
+      await page.getByRole('button', { name: '切换身份' }).click()
+      const subtitles = page.getByRole('dialog', { name: '请选择当前身份' }).locator('.identity__sub')
+      await expect(subtitles).toHaveCount(3)
+      // the characters of each subtitle by line box, punctuation left out
+      const lines = await subtitles.evaluateAll((elements) =>
+        elements.map((element) => {
+          const text = element.firstChild as Text
+          const byLine = new Map<number, string>()
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange()
+            range.setStart(text, i)
+            range.setEnd(text, i + 1)
+            const top = Math.round(range.getBoundingClientRect().top)
+            byLine.set(top, (byLine.get(top) ?? '') + text.data[i])
+          }
+          return [...byLine.values()]
+        }),
+      )
+      for (const subtitle of lines) {
+        for (const line of subtitle) expect(line.replace(/[，。、！？]/g, '').length, subtitle.join(' / ')).toBeGreaterThan(1)
+      }
+    })
+  }
+})
