@@ -107,11 +107,15 @@ export function usePayoutAccount() {
   return { isBound, busy, querying, query, bind, unbind }
 }
 
+const refreshFailed = (failure: unknown) => diag.error('user record refresh failed', failure)
+
 /**
  * Sends `common.widthdraw` to WeChat from `balance`; on code 1 the user record is asked again, so the
- * balances shown follow. Else the reply's text is shown. Taps while one is on its way are ignored.
+ * balances shown follow. Else the reply's text is shown, and what the refusal shows to be stale is
+ * asked again once: the user record (the balance) and `askAgain` (the page's bound state). Taps while
+ * one is on its way are ignored.
  */
-export function useWithdrawal(balance: WithdrawBalance = 'use_money') {
+export function useWithdrawal(balance: WithdrawBalance = 'use_money', askAgain: () => Promise<void> = async () => undefined) {
   const user = useUserStore()
   const sending = ref(false)
 
@@ -124,9 +128,10 @@ export function useWithdrawal(balance: WithdrawBalance = 'use_money') {
       const reply = await $http<WithdrawalData>('common.widthdraw', params)
       if (reply.code !== 1) {
         toastInfo(reply, payoutFailedText)
+        await Promise.all([refreshUserRecord().catch(refreshFailed), askAgain()])
         return false
       }
-      void refreshUserRecord().catch((failure: unknown) => diag.error('user record refresh failed', failure))
+      void refreshUserRecord().catch(refreshFailed)
       return true
     } catch (failure) {
       diag.error('withdrawal failed', failure)

@@ -158,14 +158,26 @@ describe('the withdrawal', () => {
     expect(getCurrentPages().at(-1)?.path).toBe('pages/tourist/withdrawSuc/index')
   })
 
-  it('a refusal shows its text and stays', async () => {
-    world.answers[paths.withdraw] = () => ({ code: 0, info: '可提现余额不足', data: null })
+  it('a refusal shows its text, stays, and asks the bound state and the balance again once', async () => {
+    world.answers[paths.withdraw] = () => ({ code: 0, info: '请先绑定微信收款账户', data: null })
+    world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, use_money: '100.00' } })
     const wrapper = await openWithdraw()
+    expect(wrapper.get('[data-test="account-state"]').text()).toContain('已绑定')
+    // unbound elsewhere since the page asked
+    world.answers[paths.bound] = () => ({ code: 1, info: '', data: { wechat: null } })
     await wrapper.findAll('[data-test="amount"]')[0].trigger('click')
     await wrapper.get('[data-test="withdraw-submit"]').trigger('click')
     await settle()
-    expect(world.toasts).toEqual(['可提现余额不足'])
+    expect(world.toasts).toEqual(['请先绑定微信收款账户'])
     expect(getCurrentPages().at(-1)?.path).toBe('pages/tourist/withdraw/index')
+    expect(wrapper.get('[data-test="account-state"]').text()).toBe('未绑定')
+    expect(wrapper.get('[data-test="use-money"]').text()).toBe('100.00')
+    expect(world.sent.map((sent) => sent.path).filter((path) => path !== paths.log)).toEqual([
+      paths.bound,
+      paths.withdraw,
+      paths.user,
+      paths.bound,
+    ])
   })
 
   it.each([

@@ -121,12 +121,13 @@ describe('the product detail', () => {
   })
 
   it.each([
-    ['code 1: the success toast and the points asked again', 1, ['兑换成功'], 1],
-    ['a refusal: its text, and the points stay', 0, ['积分不足'], 0],
-  ])('asks once, sends once while the request runs: %s', async (_case, code, toasts, refreshed) => {
+    ['code 1: the success toast and the points asked again', 1, ['兑换成功'], 1, 1],
+    ['a refusal: its text, then the points and the product asked again, once', 0, ['积分不足'], 1, 2],
+  ])('asks once, sends once while the request runs: %s', async (_case, code, toasts, refreshed, detailAsked) => {
     const held = heldReply()
     world.answers[paths.pay] = held.answer
-    world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, points: 0 } })
+    // the points spent elsewhere: the record the page held was stale
+    world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, points: 40 } })
     setPlatform({
       feedback: {
         toast: ({ title }) => void world.toasts.push(title),
@@ -146,6 +147,30 @@ describe('the product detail', () => {
     expect(world.sent.filter((sent) => sent.path === paths.pay).map((sent) => sent.body)).toEqual([{ token: 'tok', goods_id: '5' }])
     expect(world.toasts).toEqual(toasts)
     expect(world.sent.filter((sent) => sent.path === paths.user)).toHaveLength(refreshed)
+    expect(world.sent.filter((sent) => sent.path === paths.detail)).toHaveLength(detailAsked)
+    expect(useUserStore().userInfo.points).toBe(40)
+    expect(wrapper.find('[data-test="exchange"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="exchange-short"]').text()).toBe('积分不足')
+  })
+
+  it('a refusal reads the product again: a cheaper price offers the exchange again', async () => {
+    world.answers[paths.pay] = () => ({ code: 0, info: '商品价格已变更', data: null })
+    world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, points: 100 } })
+    setPlatform({
+      feedback: {
+        toast: ({ title }) => void world.toasts.push(title),
+        modal: async () => ({ confirm: true, cancel: false }),
+        showLoading: () => undefined,
+        hideLoading: () => undefined,
+      },
+    })
+    const wrapper = await openDetail(100)
+    world.answers[paths.detail] = () => ({ code: 1, info: '', data: product(5, { points: 80, goods_title: '新名字' }) })
+    await wrapper.get('[data-test="exchange"]').trigger('click')
+    await settle()
+    expect(wrapper.get('.product-page__points').text()).toBe('80积分')
+    expect(wrapper.get('[data-test="exchange"]').text()).toBe('立即兑换')
+    expect(world.toasts).toEqual(['商品价格已变更'])
   })
 
   it('a cancelled question sends nothing', async () => {

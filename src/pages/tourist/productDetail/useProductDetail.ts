@@ -1,5 +1,6 @@
 // One points-shop product and its exchange. The exchange asks once, sends once while its request
-// runs, and says how it went; an accepted one refreshes the customer's points.
+// runs, and says how it went; an accepted one refreshes the customer's points, a refused one asks
+// again, once, for what it showed to be stale: the customer's points and the product.
 import { computed, ref } from 'vue'
 import type { ProductInfo } from '@/types'
 import { isRecord } from '@/types'
@@ -36,6 +37,16 @@ export function useProductDetail() {
     return isRecord(shop) && hasId(shop) ? shop : undefined
   })
 
+  /** The product again, quietly: the page keeps showing the one it has when no record comes. */
+  async function reloadProduct(): Promise<void> {
+    try {
+      const reply = await $http<ProductInfo | null>('tourist.getPointsProductDetails', { token: user.token, goods_id: pid.value })
+      if (isRecord(reply.data)) productInfo.value = reply.data
+    } catch (failure) {
+      diag.error('product detail failed', failure)
+    }
+  }
+
   async function getPointsProduct(id: string): Promise<void> {
     pid.value = id
     state.value = 'loading'
@@ -70,11 +81,15 @@ export function useProductDetail() {
       const reply = await $http('tourist.submitPoints', { token: user.token, goods_id: pid.value }, '兑换中...')
       if (reply.code !== 1) {
         toastInfo(reply, '兑换失败')
-        return
+        await Promise.all([
+          refreshUserRecord().catch((failure: unknown) => diag.error('user record refresh failed', failure)),
+          reloadProduct(),
+        ])
+      } else {
+        toast('兑换成功', { icon: 'success' })
+        await refreshUserRecord()
       }
-      toast('兑换成功', { icon: 'success' })
-      await refreshUserRecord()
-      isCanExchange.value = canExchange(product.points, user.userInfo.points)
+      isCanExchange.value = canExchange(productInfo.value?.points, user.userInfo.points)
     } catch (failure) {
       diag.error('exchange failed', failure)
     } finally {
