@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The folders' import rules: core imports only core (and state's records as types); no domain or state
 // file imports http;
-// and no file reaches itself through imports that run (type-only imports are erased).
+// and no file reaches itself through imports, type-only imports included.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,15 +53,8 @@ describe('server layout', () => {
     expect(broken).toEqual([])
   })
 
-  it('has no import circle', () => {
-    const graph = new Map(
-      files.map((file) => [
-        file,
-        importsOf(file)
-          .filter((edge) => edge.runs)
-          .map((edge) => edge.target),
-      ]),
-    )
+  it('has no import circle, not even through type-only imports', () => {
+    const graph = new Map(files.map((file) => [file, importsOf(file).map((edge) => edge.target)]))
     const circles: string[] = []
     const done = new Set<string>()
     const walk = (file: string, trail: string[]) => {

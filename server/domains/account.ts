@@ -1,5 +1,6 @@
 // The app's configuration, the signed-in user's record and the invitation binding.
-import type { AppConfig, MerchantRecord, UserInfo } from '../../src/types'
+import type { MerchantRecord, UserInfo } from '../../src/types'
+import { appConfig } from './appConfig'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { signedIn, type Endpoints } from '../core/context'
 import { oneOf, text } from '../core/fields'
@@ -7,20 +8,6 @@ import type { State } from '../state/state'
 import { merchantRecord } from './shops'
 import { deleteUploadsOf } from './uploads'
 import { toUserInfo } from './users'
-
-const settlePage = '/pages/common/settleIn/index'
-
-export function appConfig(mode: number): AppConfig {
-  return {
-    order: { pay_timeout: 15, reply_timeout: 30 },
-    mode,
-    settle: [
-      { title: '达人入驻', status: 1, url: `${settlePage}?type=0`, logo_img: '/images/settleTechnician.webp' },
-      { title: '商家入驻', status: 1, url: `${settlePage}?type=1`, logo_img: '/images/settleMerchant.webp' },
-    ],
-    cash_money: [{ type: 1, name: '微信', status: 1 }],
-  }
-}
 
 /** `type` is the role number: 1 customer, 2 technician, 3 merchant. */
 const userInfo = signedIn((ctx, user): Envelope<(UserInfo & MerchantRecord) | null> => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageRecord, PointsOrder } from '../../src/types'
 import type { AgainPayData, CustomerOrderDetail, CustomerOrderRow } from './customerOrders'
-import type { StoredEvaluation } from './evaluations'
+import type { StoredEvaluation } from './evaluationsState'
 import { seedAccounts } from '../state/seed'
 import { harness } from '../testing'
 import { minute } from '../core/time'

@@ -10,7 +10,7 @@ import { findOrder, payDeadline, ordersOfCustomer, setStatus, settleOrders, toOr
 import { yuan } from '../state/seed'
 import type { StoredUser } from '../state/state'
 import { distanceKm } from './technicians'
-import { defaultAvatar } from './users'
+import { defaultAvatar } from './usersState'
 import { issuePrepay } from './wxpay'
 
 /** A list row: the order with the technician's picture, name, sex, age and the distance in km. */

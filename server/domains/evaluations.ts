@@ -4,24 +4,7 @@ import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import type { Body } from '../core/fields'
 import { customersOrder } from './customerOrders'
 import { formatTime } from '../core/time'
-
-/** The rating fields in the order the pop-up shows them, with the row's title. */
-export const ratingFields = [
-  ['keep_time', '专业能力'],
-  ['major_power', '守时可靠'],
-  ['interact_live', '沟通相处'],
-  ['whole_taste', '整体体验'],
-] as const
-
-export type RatingField = (typeof ratingFields)[number][0]
-
-/** Stars 1 to 5 of each row; 0 for a row left unrated. */
-export type StoredEvaluation = Record<RatingField, number> & {
-  out_trade_no: string
-  user_id: number
-  server_id: number
-  created_at: string
-}
+import { ratingFields, type RatingField, type StoredEvaluation } from './evaluationsState'
 
 /** The app sends a row's rating as "0" (one star) to "4" (five stars), and "-1" for a row left unrated (kept as 0). */
 function stars(body: Body, field: RatingField, title: string): number {

@@ -6,18 +6,7 @@ import { oneOf, type Body } from '../core/fields'
 import { formatTime, minute } from '../core/time'
 import type { State } from '../state/state'
 import { checkPicture } from './pictures'
-
-export interface StoredFeedback {
-  /** 0 for a signed-out sender */
-  userId: number
-  type: number
-  title: string
-  imgs: string[]
-  mobile: string
-  created_at: string
-  /** epoch ms, for the signed-out senders' window */
-  sentAt: number
-}
+import type { StoredFeedback } from './feedbackState'
 
 /**
  * Feedback kept of one account; and of all signed-out senders together within a rolling window, as

@@ -5,17 +5,6 @@ import { int } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
 import { findTechnician } from './technicians'
 
-/** Follower id → ids of the technicians followed, in the order followed. */
-export type FollowState = Map<number, Set<number>>
-
-export function seedFollows(): FollowState {
-  return new Map([
-    [1, new Set([12, 13])],
-    [2, new Set([11])],
-    [4, new Set([11, 12])],
-  ])
-}
-
 export function follows(state: State, userId: number, technicianId: number): boolean {
   return state.follows.get(userId)?.has(technicianId) ?? false
 }

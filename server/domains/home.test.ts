@@ -4,7 +4,8 @@ import type { HomeData, PageRecord, SkillTag, TechnicianCard } from '../../src/t
 import { harness } from '../testing'
 import { createState } from '../state/state'
 import { defaultListedTechnicians, optionsFromEnv, resolveSettings } from '../core/settings'
-import { distanceKm, referencePoint } from './technicians'
+import { distanceKm } from './technicians'
+import { referencePoint } from './techniciansState'
 
 type Page = PageRecord<TechnicianCard>
 

@@ -1,8 +1,8 @@
 // The merchants' part of the stand-in's state: product categories and products, shops and sub-accounts.
 import type { ProductCategory } from '../../src/types'
-import { seedProductCategories, seedProducts, type StoredProduct } from './products'
-import { seedShops, type StoredShop } from './shops'
-import { seedSubAccounts, type StoredSubAccount } from './subAccounts'
+import { seedProductCategories, seedProducts, type StoredProduct } from './productsState'
+import { seedShops, type StoredShop } from './shopsState'
+import { seedSubAccounts, type StoredSubAccount } from './subAccountsState'
 
 export interface MerchantState {
   /** points-shop categories and merchants' products (products.ts) */

@@ -18,6 +18,10 @@ export interface StoredMessage {
   readBy: Set<number>
 }
 
+export interface MessagesState {
+  messages: StoredMessage[]
+}
+
 export type MessageRow = Omit<StoredMessage, 'readBy' | 'userId' | 'role'> & { role: number }
 
 const system = { biao_img: '/images/msgSystem.webp', biao_title: '系统通知' }

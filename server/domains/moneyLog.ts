@@ -5,28 +5,8 @@ import { signedIn, type Endpoints } from '../core/context'
 import { ok, type Envelope } from '../core/envelope'
 import { oneOf } from '../core/fields'
 import { pageRecord, paging } from '../core/paging'
-import { formatTime, minute } from '../core/time'
 import type { State, StoredUser } from '../state/state'
-import { yuan } from '../state/seed'
 import { toUserInfo } from './users'
-
-export interface StoredIncome {
-  user_id: number
-  title: string
-  /** yuan with two decimals */
-  moeny: string
-  created_at: string
-}
-
-/** Customer 1's balance came from invitation rewards and a refund. */
-export function seedIncome(now: number): StoredIncome[] {
-  const at = (minutes: number) => formatTime(Math.floor(now / minute) * minute + minutes * minute)
-  return [
-    { user_id: 1, title: '邀请好友奖励', moeny: yuan(1000), created_at: at(-20 * 24 * 60) },
-    { user_id: 1, title: '订单退款', moeny: yuan(9800), created_at: at(-9 * 24 * 60) },
-    { user_id: 1, title: '邀请好友奖励', moeny: yuan(2000), created_at: at(-2 * 24 * 60) },
-  ]
-}
 
 interface Entry extends MoneyLog {
   at: string

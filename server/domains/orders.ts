@@ -3,7 +3,7 @@
 import type { OrderInfo, OrderStatus, SkillTag } from '../../src/types'
 import { Refusal } from '../core/envelope'
 import type { Settings } from '../core/settings'
-import { appConfig } from './account'
+import { appConfig } from './appConfig'
 import { yuan } from '../state/seed'
 import { formatTime, minute, parseTime } from '../core/time'
 
@@ -355,4 +355,15 @@ export function seedOrders(now: number, pending = 0): StoredOrder[] {
       paid_at: paid ? formatTime(at(row.created) + minute) : '',
     }
   })
+}
+
+export interface OrdersState {
+  /** bookings */
+  orders: StoredOrder[]
+  nextOrderId: number
+}
+
+export function seedOrdersState(now: number, pending = 0): OrdersState {
+  const orders = seedOrders(now, pending)
+  return { orders, nextOrderId: Math.max(0, ...orders.map((order) => order.id)) + 1 }
 }

@@ -11,7 +11,8 @@ import type { HomeRule, PageRecord, TechnicianCard } from '../../src/types'
 import { Refusal } from '../core/envelope'
 import { int, oneOf, optionalText, type Body } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
-import { kmFrom, toTechnicianInfo, type GeoPoint } from './technicians'
+import { kmFrom, toTechnicianInfo } from './technicians'
+import type { GeoPoint } from './techniciansState'
 
 export const rankings: readonly HomeRule[] = [
   { id: 1, title: '推荐' },

@@ -5,11 +5,11 @@ import { signedIn, type Endpoints, type HandlerContext } from '../core/context'
 import { fail, ok, Refusal, type Envelope } from '../core/envelope'
 import { text } from '../core/fields'
 import { pageRecord, paging } from '../core/paging'
-import { appConfig } from './account'
+import { appConfig } from './appConfig'
 import { findOrder, ordersOfTechnician, setStatus, settleOrders, toOrderInfo, type StoredOrder } from './orders'
 import { distanceKm } from './technicians'
 import type { StoredUser } from '../state/state'
-import { defaultAvatar } from './users'
+import { defaultAvatar } from './usersState'
 import { minute, parseTime } from '../core/time'
 
 /** A list row: the order with the customer's picture and name and the distance in metres. */

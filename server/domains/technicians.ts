@@ -4,15 +4,7 @@ import { fail, ok, type Envelope } from '../core/envelope'
 import type { Endpoints, HandlerContext } from '../core/context'
 import { int } from '../core/fields'
 import type { State, StoredUser } from '../state/state'
-import { defaultCentre } from '../core/settings'
-
-export interface GeoPoint {
-  lat: number
-  lng: number
-}
-
-/** The city centre the seed is laid out around, the app's default map centre. */
-export const referencePoint: Readonly<GeoPoint> = defaultCentre
+import type { GeoPoint } from './techniciansState'
 
 /** Great-circle distance in km, two decimals. */
 export function distanceKm(from: GeoPoint, to: GeoPoint): number {

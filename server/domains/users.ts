@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto'
 import type { UserInfo } from '../../src/types'
 import type { Settings } from '../core/settings'
 import { newUser } from '../state/userRecord'
-import type { State, StoredUser } from '../state/state'
+import type { State } from '../state/state'
+import { defaultAvatar, type StoredUser } from './usersState'
 import { day, formatTime } from '../core/time'
 
 const sessionLifetime = 30 * day
@@ -47,8 +48,6 @@ export function toUserInfo(user: StoredUser): UserInfo {
   for (const field of userInfoFields) record[field] = user[field]
   return record as unknown as UserInfo
 }
-
-export const defaultAvatar = '/images/moren.png'
 
 export function findByMobile(state: State, mobile: string): StoredUser | undefined {
   for (const user of state.users.values()) if (user.mobile === mobile) return user

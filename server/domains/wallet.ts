@@ -8,42 +8,13 @@ import { fail, ok, Refusal } from '../core/envelope'
 import { oneOf, optionalText, text } from '../core/fields'
 import { formatTime } from '../core/time'
 import type { StoredUser } from '../state/state'
-import { seedAccounts, seedOpenids, yuan } from '../state/seed'
+import { yuan } from '../state/seed'
 import { moneyCents, type MoneyTexts } from './orders'
 import { spendWxCode } from './wechatAuth'
-
-/** A bound WeChat payout account. */
-export interface PayoutAccount {
-  type: typeof wechatPayoutType
-  openid: string
-  created_at: string
-}
+import type { StoredWithdrawal } from './walletState'
 
 /** The balances a withdrawal can take from. */
 const withdrawBalances: readonly WithdrawBalance[] = ['use_money', 'commission_money']
-
-export interface StoredWithdrawal {
-  id: number
-  user_id: number
-  balance: WithdrawBalance
-  type: typeof wechatPayoutType
-  /** the account paid to, as bound when asked */
-  openid: string
-  cents: number
-  /** yuan with two decimals */
-  money: string
-  /** 0 under review, 1 paid, 2 refused */
-  status: 0 | 1 | 2
-  created_at: string
-}
-
-export interface WalletState {
-  /** by user id */
-  payoutAccounts: Map<number, PayoutAccount>
-  /** oldest first */
-  withdrawals: StoredWithdrawal[]
-  nextWithdrawalId: number
-}
 
 /** The least amount of one withdrawal by balance, and the refusal below it, as each withdraw page states it. */
 export const withdrawMinimum: Readonly<Record<WithdrawBalance, { cents: number; info: string }>> = {
@@ -52,17 +23,6 @@ export const withdrawMinimum: Readonly<Record<WithdrawBalance, { cents: number; 
 }
 
 const withdrawMoney: MoneyTexts = { malformed: '提现金额格式不正确', missing: '请输入提现金额' }
-
-/** The seeded technician has WeChat bound; everybody else binds first. */
-export function seedWallet(users: Iterable<StoredUser>): WalletState {
-  const payoutAccounts = new Map<number, PayoutAccount>()
-  for (const user of users) {
-    if (user.mobile === seedAccounts.technician) {
-      payoutAccounts.set(user.id, { type: wechatPayoutType, openid: seedOpenids.technician, created_at: '2024-01-10 09:00:00' })
-    }
-  }
-  return { payoutAccounts, withdrawals: [], nextWithdrawalId: 1 }
-}
 
 const payoutType = (body: Readonly<Record<string, unknown>>) => oneOf(body, 'type', '提现方式', [wechatPayoutType])
 

@@ -14,17 +14,6 @@ import { formatTime } from '../core/time'
 /** The merchant number the app is built with (VITE_WX_PARTNERID's default). */
 export const wxPartnerid = '1900000109'
 export const wxMerchantName = 'Velmora'
-export interface PrepayTicket {
-  prepay_id: string
-  out_trade_no: string
-  cents: number
-  nonce_str: string
-  time_stamp: string
-  pay_sign: string
-  issued_at: number
-  /** set once its notify was taken */
-  paid: boolean
-}
 
 /** Signs pay requests; a new key on every start of the stand-in. */
 const signKey = randomBytes(32)

@@ -4,8 +4,8 @@ import type { SkillTag } from '../../src/types'
 import { defaultListedTechnicians } from '../core/settings'
 import { inviteCodeFor, uuidFor } from '../core/ids'
 import { seedTagCategories, yuan } from './seed'
-import type { StoredUser } from './state'
-import { referencePoint } from '../domains/technicians'
+import type { StoredUser } from '../domains/usersState'
+import { referencePoint } from '../domains/techniciansState'
 
 export const firstFeedTechnicianId = 101
 

@@ -1,7 +1,7 @@
 // Seed data: fixed tables, the same on every start. Nothing here draws random numbers.
 import type { SkillTag, TagCategory } from '../../src/types'
 import { newUser } from './userRecord'
-import type { StoredUser } from './state'
+import type { StoredUser } from '../domains/usersState'
 
 /** Mobile numbers of the seeded accounts, one per role or state worth signing in as. */
 export const seedAccounts = {

@@ -1,108 +1,46 @@
-// The stand-in's whole state, in memory. createState() gives a freshly seeded copy.
-import type { TagCategory, UserInfo } from '../../src/types'
+// The stand-in's whole state, in memory: each domain's slice (its `…State` module), composed.
+// createState() gives a freshly seeded copy.
 import { seedTagCategories, seedUsers } from './seed'
-import { seedMessages, type StoredMessage } from '../domains/messages'
-import { seedSettleApplications, type SettleApplications } from '../domains/settle'
-import { seedPosts, type StoredPost } from '../domains/posts'
-import { seedFollows, type FollowState } from '../domains/follows'
 import { placedAround, withFeedTechnicians } from './feedTechnicians'
-import { referencePoint, type GeoPoint } from '../domains/technicians'
-import { seedOrders, type StoredOrder } from '../domains/orders'
-import type { PrepayTicket } from '../domains/wxpay'
-import type { StoredEvaluation } from '../domains/evaluations'
-import type { StoredFeedback } from '../domains/feedback'
-import { seedWallet, type WalletState } from '../domains/wallet'
+import type { UsersState } from '../domains/usersState'
+import type { LoginState } from '../domains/loginState'
+import type { WechatAuthState } from '../domains/wechatAuthState'
+import type { UploadsState } from '../domains/uploadsState'
+import { referencePoint, type GeoPoint, type TechniciansState } from '../domains/techniciansState'
+import { seedMessages, type MessagesState } from '../domains/messages'
+import { seedSettleApplications, type SettleInState } from '../domains/settleState'
+import { seedPostsState, type PostsState } from '../domains/postsState'
+import { seedFollows, type FollowsState } from '../domains/followsState'
+import { seedOrdersState, type OrdersState } from '../domains/orders'
+import type { WxpayState } from '../domains/wxpayState'
+import type { EvaluationsState } from '../domains/evaluationsState'
+import type { FeedbackState } from '../domains/feedbackState'
+import { seedWallet, type WalletState } from '../domains/walletState'
 import { seedMerchantState, type MerchantState } from '../domains/merchants'
-import { seedIncome, type StoredIncome } from '../domains/moneyLog'
-import { seedPointsLogs, seedPointsOrders, type StoredPointsLog, type StoredPointsOrder } from '../domains/pointsOrders'
+import { seedIncome, type MoneyLogState } from '../domains/moneyLogState'
+import { seedPointsLogs, seedPointsOrders, type PointsState } from '../domains/pointsOrdersState'
 
-/** A user as the server keeps it: the user record plus server-side fields. */
-export interface StoredUser extends UserInfo {
-  /** WeChat openid, empty when none is bound */
-  openid: string
-  /** homepage background of technicians */
-  subject_url: string
-  lat: number
-  lng: number
-  created_at: string
-}
+export type { StoredUser, Session } from '../domains/usersState'
 
-export interface Session {
-  userId: number
-  expiresAt: number
-}
-
-export interface SmsTicket {
-  code: string
-  issuedAt: number
-  expiresAt: number
-}
-
-/** What the stand-in keeps of a mobile number's SMS sign-ins (login.ts). */
-export interface SmsNumber {
-  /** the pending code, if any */
-  ticket?: SmsTicket
-  /** times codes were sent within the last day */
-  sends: number[]
-  /** wrong codes since the last sign-in or lock-out, across codes */
-  wrongTries: number
-  /** epoch ms until which the number is locked out */
-  lockedUntil: number
-}
-
-/** A WeChat authorisation code that the sandbox's WeChat server issued (wechatAuth.ts). */
-export interface WxCode {
-  openid: string
-  appid: string
-  expiresAt: number
-}
-
-export interface StoredUpload {
-  type: string
-  bytes: Uint8Array
-  /** the user who uploaded it */
-  owner: number
-}
-
-export interface State extends WalletState, MerchantState {
-  users: Map<number, StoredUser>
-  nextUserId: number
-  /** by token */
-  sessions: Map<string, Session>
-  /** by mobile number */
-  smsNumbers: Map<string, SmsNumber>
-  /** when numbers that hold nothing any more were last forgotten */
-  smsSweptAt: number
-  /** WeChat authorisation codes issued and not yet spent, by code */
-  wxCodes: Map<string, WxCode>
-  /** by stored file name, oldest first */
-  uploads: Map<string, StoredUpload>
-  tagCategories: TagCategory[]
-  messages: StoredMessage[]
-  /** settle-in applications by user id */
-  settle: SettleApplications
-  /** technicians' posts */
-  posts: StoredPost[]
-  nextPostId: number
-  follows: FollowState
-  /** bookings (orders.ts) */
-  orders: StoredOrder[]
-  nextOrderId: number
-  /** WeChat Pay tickets by prepay_id (wxpay.ts) */
-  prepays: Map<string, PrepayTicket>
-  /** evaluations of completed orders by out_trade_no (evaluations.ts) */
-  evaluations: Map<string, StoredEvaluation>
-  /** points-shop orders (pointsOrders.ts) */
-  pointsOrders: StoredPointsOrder[]
-  /** the city centre the technicians are placed around; distances are measured from it */
-  centre: GeoPoint
-  /** feedback of the app's form, oldest first (feedback.ts) */
-  feedback: StoredFeedback[]
-  /** changes of customers' points (pointsOrders.ts) */
-  pointsLogs: StoredPointsLog[]
-  /** income credited to customers' balances (moneyLog.ts) */
-  income: StoredIncome[]
-}
+export interface State
+  extends
+    UsersState,
+    LoginState,
+    WechatAuthState,
+    UploadsState,
+    TechniciansState,
+    MessagesState,
+    SettleInState,
+    PostsState,
+    FollowsState,
+    OrdersState,
+    WxpayState,
+    EvaluationsState,
+    FeedbackState,
+    WalletState,
+    MerchantState,
+    MoneyLogState,
+    PointsState {}
 
 export interface StateOptions {
   /** how many take orders */
@@ -125,28 +63,19 @@ export function createState(now: number, options: StateOptions = {}): State {
     wxCodes: new Map(),
     uploads: new Map(),
     tagCategories: structuredClone(seedTagCategories),
+    centre,
     messages: seedMessages(now),
     settle: seedSettleApplications(users.values()),
-    ...postState(now),
+    ...seedPostsState(now),
     follows: seedFollows(),
-    ...orderState(now, options.pendingOrders),
+    ...seedOrdersState(now, options.pendingOrders),
+    prepays: new Map(),
     evaluations: new Map(),
-    pointsOrders: seedPointsOrders(now),
-    centre,
     feedback: [],
     ...seedWallet(users.values()),
     ...seedMerchantState(now),
-    pointsLogs: seedPointsLogs(now),
     income: seedIncome(now),
+    pointsOrders: seedPointsOrders(now),
+    pointsLogs: seedPointsLogs(now),
   }
-}
-
-function orderState(now: number, pending = 0): Pick<State, 'orders' | 'nextOrderId' | 'prepays'> {
-  const orders = seedOrders(now, pending)
-  return { orders, nextOrderId: Math.max(0, ...orders.map((order) => order.id)) + 1, prepays: new Map() }
-}
-
-function postState(now: number): Pick<State, 'posts' | 'nextPostId'> {
-  const posts = seedPosts(now)
-  return { posts, nextPostId: Math.max(0, ...posts.map((post) => post.id)) + 1 }
 }

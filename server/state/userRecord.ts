@@ -1,6 +1,6 @@
 // A user record with every field at its blank value; seeds and sign-ups fill in the rest.
 import { inviteCodeFor, uuidFor } from '../core/ids'
-import type { StoredUser } from './state'
+import type { StoredUser } from '../domains/usersState'
 
 export type UserFields = Partial<StoredUser> & Pick<StoredUser, 'mobile' | 'nick_name' | 'avatar' | 'created_at'>
 
