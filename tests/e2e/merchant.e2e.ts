@@ -44,7 +44,7 @@ test.describe('the merchant workspace', () => {
       await (await chooser).setFiles(picture)
     }
     await expect(form.locator('[data-test="image-counter"]')).toHaveText('1/5')
-    await expect(form.locator('[data-test="product-image"] img')).toHaveCount(2)
+    await expect(form.locator('[data-test="strip-picture"] .picture-strip__img')).toHaveCount(2)
     await form.locator('.release__publish').click()
     await expect(page.getByText('新增商品成功')).toBeVisible()
     await expect(form).toHaveCount(0)

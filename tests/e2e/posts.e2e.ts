@@ -33,7 +33,7 @@ test.describe('posts', () => {
       buffer: readFileSync('server/images/myBg.png'),
     })
     await expect(form.locator('.editor__heading')).toHaveText('上传图片（1/9）')
-    await expect(form.locator('[data-test="uploaded-picture"] img').first()).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.(png|jpg)$/)
+    await expect(form.locator('[data-test="strip-picture"] img').first()).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.(png|jpg)$/)
     await form.getByRole('button', { name: '确认发布' }).click()
 
     await expect(page.getByText('发布成功')).toBeVisible()

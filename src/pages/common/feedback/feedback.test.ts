@@ -52,12 +52,12 @@ async function openForm() {
   }
   const addPictures = async (paths: string[]) => {
     picks.push(paths)
-    await tap('[data-test="add-picture"]')
+    await tap('[data-test="strip-add"]')
   }
   const submit = () => tap('[data-test="feedback-submit"]')
   const shown = () =>
     page()
-      .findAll('[data-test="feedback-picture"] img.feedback__picture-img')
+      .findAll('[data-test="strip-picture"] .picture-strip__img')
       .map((img) => img.attributes('src'))
   const heading = () => page().findAll('.feedback__heading')[2].text()
   return { wrapper, page, tap, typeText, typeContact, addPictures, submit, shown, heading }
@@ -214,7 +214,7 @@ describe('pictures', () => {
     await form.addPictures(blobs(4, 7))
     expect(asked.map((options) => options.count)).toEqual([9, 2])
     expect(form.heading()).toBe('图片上传（9/9）')
-    await form.tap('[data-test="add-picture"]')
+    await form.tap('[data-test="strip-add"]')
     expect(asked).toHaveLength(2)
   })
 
@@ -224,7 +224,7 @@ describe('pictures', () => {
     answerUpload('blob:c')
     answerUpload('blob:a')
     await settle()
-    await form.tap('.feedback__remove', 1)
+    await form.tap('.picture-strip__remove', 1)
     answerUpload('blob:b')
     await settle()
     expect(form.shown()).toEqual([uploaded('blob:a'), uploaded('blob:c')])
@@ -239,7 +239,7 @@ describe('pictures', () => {
     await form.submit()
     expect(loading).toEqual(['图片上传中...'])
     expect(sent()).toEqual([])
-    await form.tap('.feedback__remove', 0)
+    await form.tap('.picture-strip__remove', 0)
     answerUpload('blob:a')
     answerUpload('blob:b', false)
     await settle()

@@ -48,13 +48,13 @@ async function openRelease() {
   /** picks one picture into a list and lets its upload answer */
   const addImage = async (target: 0 | 1, path: string) => {
     pictures.picks.push([path])
-    await tap(`[data-test="images-${target}"] .release__add`)
+    await tap(`[data-test="images-${target}"] [data-test="strip-add"]`)
     pictures.answerUpload(path)
     await settle()
   }
   const images = (target: 0 | 1) =>
     page()
-      .findAll(`[data-test="images-${target}"] [data-test="product-image"] .release__tile-img`)
+      .findAll(`[data-test="images-${target}"] [data-test="strip-picture"] .picture-strip__img`)
       .map((img) => img.attributes('src'))
   return { wrapper, page, tap, typeTitle, typePoints, chooseCategory, addImage, images }
 }
@@ -182,8 +182,8 @@ describe('pictures', () => {
   it('joins the list in the order the uploads answer, and a send waits for those in flight', async () => {
     const release = await openRelease()
     pictures.picks.push(['blob:1'], ['blob:2'])
-    await release.tap('[data-test="images-0"] .release__add')
-    await release.tap('[data-test="images-0"] .release__add')
+    await release.tap('[data-test="images-0"] [data-test="strip-add"]')
+    await release.tap('[data-test="images-0"] [data-test="strip-add"]')
     expect(pictures.waiting()).toEqual(['blob:1', 'blob:2'])
     pictures.answerUpload('blob:2')
     await settle()
@@ -202,21 +202,21 @@ describe('pictures', () => {
     const release = await openRelease()
     for (const at of [1, 2, 3, 4]) await release.addImage(0, `blob:${at}`)
     pictures.picks.push(['blob:5'])
-    await release.tap('[data-test="images-0"] .release__add')
-    expect(release.page().find('[data-test="images-0"] .release__add').exists()).toBe(false)
+    await release.tap('[data-test="images-0"] [data-test="strip-add"]')
+    expect(release.page().find('[data-test="images-0"] [data-test="strip-add"]').exists()).toBe(false)
     pictures.answerUpload('blob:5')
     await settle()
     expect(release.page().find('[data-test="image-counter"]').text()).toBe('5/5')
-    await release.tap('[data-test="images-0"] .release__delete')
+    await release.tap('[data-test="images-0"] .picture-strip__mark')
     expect(release.images(0)).toHaveLength(5)
     // the detail list has room of its own
-    expect(release.page().find('[data-test="images-1"] .release__add').exists()).toBe(true)
+    expect(release.page().find('[data-test="images-1"] [data-test="strip-add"]').exists()).toBe(true)
   })
 
   it('a failed upload adds nothing and is told', async () => {
     const release = await openRelease()
     pictures.picks.push(['blob:x'])
-    await release.tap('[data-test="images-1"] .release__add')
+    await release.tap('[data-test="images-1"] [data-test="strip-add"]')
     pictures.answerUpload('blob:x', { statusCode: 500, data: 'oops' })
     await settle()
     expect(release.images(1)).toEqual([])
@@ -227,13 +227,13 @@ describe('pictures', () => {
   it('on Android asks through the explainer first; a refusal picks nothing', async () => {
     useGlobalData().deviceType = 'android'
     const release = await openRelease()
-    await release.tap('[data-test="images-1"] .release__add')
+    await release.tap('[data-test="images-1"] [data-test="strip-add"]')
     const explainer = release.wrapper.findComponent(premisson)
     expect(explainer.props('isShow')).toBe(true)
     explainer.vm.$emit('to-next', { type: 0 })
     await settle()
     expect(pictures.asked).toEqual([])
-    await release.tap('[data-test="images-1"] .release__add')
+    await release.tap('[data-test="images-1"] [data-test="strip-add"]')
     explainer.vm.$emit('to-next', { type: 1 })
     await settle()
     expect(pictures.asked).toHaveLength(1)

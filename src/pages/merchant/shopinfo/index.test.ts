@@ -174,7 +174,7 @@ describe('the page', () => {
     world.answers[savePath] = () => ({ code: 0, info: '您还不是入驻商家', data: null })
     const shop = await openShop()
     pictures.picks.push(['blob:s'])
-    await shop.tap(shop.page().find('.shop__picture'))
+    await shop.tap(shop.page().find('button[aria-label="点击设置店铺图片"]'))
     await shop.save()
     expect(saved()).toEqual([])
     pictures.answerUpload('blob:s')

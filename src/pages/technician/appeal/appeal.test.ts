@@ -57,7 +57,7 @@ describe('appeal page', () => {
   it('sends nothing, from its upload tile or its submit button', async () => {
     const page = await openAppeal()
     await page.find('textarea').setValue('被误判')
-    await page.find('.appeal__tile').trigger('click')
+    await page.find('[data-test="strip-add"]').trigger('click')
     await page.find('.appeal__submit').trigger('click')
     await settle()
     expect(world.sent).toEqual([])

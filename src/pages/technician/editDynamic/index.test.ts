@@ -51,13 +51,13 @@ async function openEditor() {
     await page().find(selector).trigger('click')
     await settle()
   }
-  const addPictures = () => tap('.editor__add')
+  const addPictures = () => tap('[data-test="strip-add"]')
   const publish = () => tap('.editor__submit')
   const shown = () =>
     page()
-      .findAll('[data-test="uploaded-picture"] .editor__picture-img')
+      .findAll('[data-test="strip-picture"] .picture-strip__img')
       .map((img) => img.attributes('src'))
-  const pending = () => page().findAll('[data-test="uploading-picture"]').length
+  const pending = () => page().findAll('[data-test="strip-uploading"]').length
   const heading = () => page().find('.editor__heading').text()
   return { wrapper, page, field, type, tap, addPictures, publish, shown, pending, heading }
 }
@@ -194,7 +194,7 @@ describe('pictures', () => {
     answerUpload('blob:a')
     answerUpload('blob:b')
     await settle()
-    await tap('[data-test="uploaded-picture"] .editor__remove')
+    await tap('[data-test="strip-picture"] .picture-strip__remove')
     expect(shown()).toEqual([uploaded('blob:b')])
   })
 })

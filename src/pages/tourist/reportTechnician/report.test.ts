@@ -77,9 +77,9 @@ describe('the report form', () => {
     })
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const wrapper = await openPages('pages/tourist/reportTechnician/index')
-    const tiles = () => pageOf(wrapper).findAll('.report__strip > img.report__tile')
+    const tiles = () => pageOf(wrapper).findAll('[data-test="strip-picture"] .picture-strip__img')
     const pick = async () => {
-      await pageOf(wrapper).find('.report__add').trigger('click')
+      await pageOf(wrapper).find('[data-test="strip-add"]').trigger('click')
       await settle()
     }
     await pick()
@@ -94,7 +94,7 @@ describe('the report form', () => {
     fail = false
     for (let i = 0; i < 5; i++) await pick()
     expect(tiles().map((tile) => tile.attributes('src'))).toEqual(['blob:p1', 'blob:p2', 'blob:p3', 'blob:p4', 'blob:p5', 'blob:p6'])
-    expect(pageOf(wrapper).find('.report__add').exists()).toBe(false)
+    expect(pageOf(wrapper).find('[data-test="strip-add"]').exists()).toBe(false)
   })
 
   it('chooses exactly one reason, the first at the start', async () => {
