@@ -123,6 +123,8 @@ describe('technician list with the home filter', () => {
     { ...untouched, order: 7 },
     { ...untouched, sex: 5 },
     { ...untouched, age_range: '18 to 50' },
+    { ...untouched, place_range: '0-1000001' },
+    { ...untouched, place_range: '0-99999999' },
     { ...untouched, type: '1;2' },
     { label: '{not json' },
     { ...untouched, address: { city: '杭州市' } },
@@ -162,6 +164,18 @@ describe('technician list for the nearby map', () => {
       expect(row.user_range).toBe(distanceKm(beijing, { lat: Number(row.lat), lng: Number(row.lng) }))
       expect(Math.abs(Number(row.user_range) - Number(own[i].user_range))).toBeLessThan(0.05 * Number(own[i].user_range) + 0.05)
     })
+  })
+
+  it.each([
+    ['place_range', '0-1000000'],
+    ['place_range', '0-1'],
+    ['age_range', '0-17'],
+    ['age_range', '46-100'],
+    ['age_range', '0-100'],
+  ])('takes the nearby menus’ %s %s', async (name, value) => {
+    const { reply } = await list(harness(), { limit: 50, page: 1, [name]: value })
+    expect(reply.code, reply.info).toBe(1)
+    if (value === '0-1000000' || value === '0-100') expect(reply.data.data.length).toBeGreaterThan(10)
   })
 
   it('takes every filter of the nearby menus together, on every page', async () => {

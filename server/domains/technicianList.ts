@@ -51,12 +51,15 @@ export interface ListQuery {
   from?: GeoPoint
 }
 
+/** The largest bound of a range: the nearby tab's "不限" distance asks 0 to 1,000,000 km. */
+const rangeLimit = 1_000_000
+
 function range(body: Body, name: string, label: string): Range | undefined {
   const value = optionalText(body, name, label, { max: 40 })
   if (value === undefined) return undefined
-  const match = /^(\d{1,6}(?:\.\d+)?)\s*-\s*(\d{1,6}(?:\.\d+)?)$/.exec(value)
-  if (!match) throw new Refusal(`${label}格式不正确`)
-  const [low, high] = [Number(match[1]), Number(match[2])]
+  const match = /^(\d{1,7}(?:\.\d+)?)\s*-\s*(\d{1,7}(?:\.\d+)?)$/.exec(value)
+  const [low, high] = match ? [Number(match[1]), Number(match[2])] : [Number.NaN, Number.NaN]
+  if (!(Math.max(low, high) <= rangeLimit)) throw new Refusal(`${label}格式不正确`)
   return { low: Math.min(low, high), high: Math.max(low, high) }
 }
 

@@ -5,6 +5,7 @@ const listPath = '/data/api.index/get_server_user'
 /** numbers no other test signs in with: each first sign-in makes a new customer who follows nobody */
 const followerPhone = '13512340177'
 const refuserPhone = '13512340178'
+const distancePhone = '13512340179'
 
 test.use({ geolocation: { latitude: 30.2718, longitude: 120.1503 }, permissions: ['geolocation'] })
 
@@ -71,5 +72,54 @@ test.describe('nearby tab', () => {
     await page.getByRole('option', { name: '10km以内' }).click()
     expect((await both).postDataJSON()).toEqual({ limit: 10, page: 1, sex: 2, place_range: '0-10' })
     await expect(page.locator('.nearby .feed-card').first()).toBeVisible()
+  })
+
+  test('"不限" in 距离 lists every technician; a refused list leaves the menus at the choices of the rows shown', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, distancePhone)
+    await openOnAndroid(page)
+    await page.getByRole('dialog', { name: '定位授权' }).getByRole('button', { name: '取消' }).click()
+    const cards = page.locator('.nearby .feed-card:visible')
+    await expect(cards.first()).toBeVisible()
+    const bar = page.getByRole('toolbar', { name: '筛选' })
+    const choose = async (menu: string, option: string) => {
+      const sent = page.waitForRequest((request) => request.url().endsWith(listPath) && request.method() === 'POST')
+      await bar.getByRole('button', { name: menu }).click()
+      await page.getByRole('option', { name: option }).click()
+      return sent
+    }
+    /** the option ticked in a menu, read by opening it and closing it again */
+    const ticked = async (menu: string) => {
+      await bar.getByRole('button', { name: menu }).click()
+      const options = page.getByRole('option', { selected: true })
+      const names = await options.allInnerTexts()
+      await bar.getByRole('button', { name: menu }).click()
+      await expect(page.getByRole('listbox')).toBeHidden()
+      return names
+    }
+
+    const unlimited = await choose('距离', '不限')
+    expect(unlimited.postDataJSON()).toEqual({ limit: 10, page: 1, place_range: '0-1000000' })
+    expect((await (await unlimited.response())!.json()).code).toBe(1)
+    await expect(cards).toHaveCount(10)
+
+    // the next list is refused: its choice does not stay ticked, the rows shown stay with theirs
+    await page.route(`**${listPath}`, (route) => route.fulfill({ json: { code: 0, info: '服务繁忙，请稍后再试', data: null } }), {
+      times: 1,
+    })
+    await choose('性别', '男生')
+    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+    await expect(cards).toHaveCount(10)
+    await expect(bar.getByRole('button', { name: '性别' })).not.toHaveClass(/menu-bar__title--on/)
+    await expect(bar.getByRole('button', { name: '距离' })).toHaveClass(/menu-bar__title--on/)
+    expect(await ticked('性别')).toEqual([])
+    expect(await ticked('距离')).toEqual(['不限'])
+
+    const next = await choose('年龄', '不限')
+    expect(next.postDataJSON()).toEqual({ limit: 10, page: 1, age_range: '0-100', place_range: '0-1000000' })
+    await expect(bar.getByRole('button', { name: '年龄' })).toHaveClass(/menu-bar__title--on/)
+    await expect(cards.first()).toBeVisible()
   })
 })

@@ -8,20 +8,29 @@ import { commonPicture } from '@/solvane/utils/pictures'
 import { toastInfo } from '@/solvane/utils/toast'
 import { usePagedList } from '@/solvane/utils/usePagedList'
 import { readRows } from '../home/homeData'
-import { listParams, type MenuChoices } from './nearbyMenus'
+import { listParams, noChoices, type MenuChoices } from './nearbyMenus'
 import { nearbyMarkers } from './nearbyMarkers'
 
-export function useNearbyList(choices: () => MenuChoices) {
+/**
+ * `choices` are the menus in force, asked with every page; when a page 1 does not come,
+ * `restoreChoices` gets the choices of the rows that stay on screen.
+ */
+export function useNearbyList(choices: () => MenuChoices, restoreChoices: (listed: MenuChoices) => void) {
   /** the last batch, handed to the card feed */
   const batch = shallowRef<TechnicianCard[]>([])
   /** the card feed's clear signal: flipped before every load that replaces the rows */
   const clearList = ref(false)
   const pinPicture = commonPicture('map.png')
+  /** the choices the rows on screen were asked with, and those of the page 1 on its way */
+  let listed: MenuChoices = noChoices
+  let asking: MenuChoices = noChoices
 
   const list = usePagedList<TechnicianCard>({
     shallow: true,
     async fetchPage(page, limit) {
-      const reply = await $http<PageRecord<TechnicianCard>>('tourist.technicaianList', listParams(page, limit, choices()), '')
+      const asked = choices()
+      if (page === 1) asking = asked
+      const reply = await $http<PageRecord<TechnicianCard>>('tourist.technicaianList', listParams(page, limit, asked), '')
       if (reply.code !== 1) {
         toastInfo(reply)
         return undefined
@@ -30,13 +39,18 @@ export function useNearbyList(choices: () => MenuChoices) {
     },
     onPage(rows, page) {
       // page 1 replaces what the feed shows, whichever way it was asked
-      if (page === 1) clearList.value = !clearList.value
+      if (page === 1) {
+        clearList.value = !clearList.value
+        listed = asking
+      }
       batch.value = [...rows]
     },
     onFailure(page, failure) {
       if (failure) diag.error('nearby list failed', failure)
       // the feed was emptied for a page 1 that did not come: it shows the rows that stay
       if (page === 1 && list.rows.value.length > 0) batch.value = [...list.rows.value]
+      // the menus show the choices of those rows, not a choice whose rows never came
+      if (page === 1) restoreChoices(listed)
     },
   })
 

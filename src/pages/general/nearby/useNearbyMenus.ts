@@ -56,6 +56,11 @@ export function useNearbyMenus(chosen: () => void) {
     chosen()
   }
 
+  /** The choices of the rows on screen, after a list with newer ones did not come. */
+  function restoreChoices(listed: MenuChoices): void {
+    choices.value = listed
+  }
+
   const isTagMarked = (category: CategoryRecord): boolean => markedTags.value.some((tag) => tag.id === category.id)
 
   return {
@@ -69,6 +74,7 @@ export function useNearbyMenus(chosen: () => void) {
     tapCategory,
     resetTags,
     confirmTagMenu,
+    restoreChoices,
     isTagMarked,
   }
 }
