@@ -6,6 +6,8 @@ const centre = { latitude: 30.274085, longitude: 120.15507 }
 function box(): HTMLElement {
   const element = document.createElement('div')
   element.style.cssText = 'width:375px;height:600px'
+  // no layout here: the map reads its size from these
+  Object.defineProperties(element, { clientWidth: { value: 375 }, clientHeight: { value: 600 } })
   document.body.appendChild(element)
   return element
 }
@@ -42,9 +44,9 @@ describe('map view on Leaflet', () => {
     expect(label.querySelector('b')).toBeNull()
     expect(drawn[1].querySelector('img')!.style.borderRadius).toBe('1000px')
     // the avatar stands 1.5 of its height above its point, over the pin
-    const iconBox = drawn[1].parentElement!
+    const iconBox = drawn[1].closest<HTMLElement>('.map-marker-icon')!
     expect([iconBox.style.marginLeft, iconBox.style.marginTop]).toEqual(['-20px', '-60px'])
-    expect(Number(iconBox.style.zIndex)).toBeGreaterThan(Number(drawn[0].parentElement!.style.zIndex))
+    expect(Number(iconBox.style.zIndex)).toBeGreaterThan(Number(drawn[0].closest<HTMLElement>('.map-marker-icon')!.style.zIndex))
 
     label.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     drawn[0].dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -52,6 +54,30 @@ describe('map view on Leaflet', () => {
 
     view.setMarkers([pin])
     expect(element.querySelectorAll('.map-marker')).toHaveLength(1)
+    view.destroy()
+  })
+
+  it('draws the markers of one cluster group as one, the higher over the lower, and tells which was tapped', async () => {
+    const element = box()
+    const view = await createLeafletMap(element, { centre, zoom: 14 })
+    const tapped: number[] = []
+    view.onMarkerTap((id) => tapped.push(id))
+    view.setMarkers([
+      { ...avatar, clusterGroup: 2 },
+      { ...pin, clusterGroup: 2 },
+    ])
+
+    const icons = element.querySelectorAll<HTMLElement>('.map-marker-icon')
+    expect(icons).toHaveLength(1)
+    const drawn = [...icons[0].querySelectorAll<HTMLElement>('.map-marker')]
+    expect(drawn.map((marker) => marker.dataset.markerId)).toEqual(['5', '4'])
+    // the pin's bottom and the avatar's anchor are the same point: 30 px in, 70 px down
+    expect([icons[0].style.marginLeft, icons[0].style.marginTop]).toEqual(['-30px', '-70px'])
+    expect([drawn[1].style.left, drawn[1].style.top]).toEqual(['10px', '10px'])
+
+    drawn[1].querySelector('.map-marker__label')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    drawn[0].querySelector('img')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(tapped).toEqual([4, 5])
     view.destroy()
   })
 

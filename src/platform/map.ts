@@ -35,6 +35,11 @@ export interface MapMarker {
   zIndex?: number
   /** always shown */
   label?: MarkerLabel
+  /**
+   * Clustered with the markers near it (a tap on a cluster zooms in). Markers of one group stand
+   * together at the first one's point, as one marker of the clusters.
+   */
+  clusterGroup?: number
 }
 
 export interface MapOptions {

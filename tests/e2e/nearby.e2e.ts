@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
 
 const listPath = '/data/api.index/get_server_user'
@@ -6,6 +6,7 @@ const listPath = '/data/api.index/get_server_user'
 const followerPhone = '13512340177'
 const refuserPhone = '13512340178'
 const distancePhone = '13512340179'
+const mapPhone = '13512340180'
 
 test.use({ geolocation: { latitude: 30.2718, longitude: 120.1503 }, permissions: ['geolocation'] })
 
@@ -15,6 +16,24 @@ async function openOnAndroid(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('[data-test=update-close]').click()
   await page.locator('.tabbar__cell', { hasText: '附近' }).click()
+}
+
+/** The labels on the map that another marker or cluster lies over, even in part. */
+function coveredLabels(map: Locator): Promise<string[]> {
+  return map.evaluate((element) => {
+    const meets = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+    const units = [...element.querySelectorAll('.leaflet-marker-icon')]
+    const boxes = (unit: Element) =>
+      (unit.classList.contains('map-cluster') ? [unit] : [...unit.querySelectorAll('img, .map-marker__label')]).map((part) =>
+        part.getBoundingClientRect(),
+      )
+    return units.flatMap((unit, at) =>
+      [...unit.querySelectorAll('.map-marker__label')]
+        .filter((label) => units.some((other, j) => j !== at && boxes(other).some((box) => meets(label.getBoundingClientRect(), box))))
+        .map((label) => label.textContent ?? ''),
+    )
+  })
 }
 
 test.describe('nearby tab', () => {
@@ -30,7 +49,8 @@ test.describe('nearby tab', () => {
 
     await expect(page.getByRole('tab', { name: '全景' })).toHaveAttribute('aria-selected', 'true')
     const map = page.getByTestId('nearby-map')
-    await expect(map.locator('.map-marker')).toHaveCount(20)
+    // 林小夏 and the technician beside her stand in one cluster at the opening zoom
+    await map.getByRole('button', { name: '2个标记，点按放大' }).click()
     // no tile address is set: the map fetches nothing
     await expect(map.locator('img.leaflet-tile')).toHaveCount(0)
     const label = map.locator('.map-marker__label', { hasText: '林小夏' })
@@ -52,7 +72,7 @@ test.describe('nearby tab', () => {
     await expect(homepage.getByRole('button', { name: '已关注' })).toBeVisible()
     await page.goBack()
     await expect(card).toBeHidden()
-    await expect(map.locator('.map-marker')).toHaveCount(20)
+    await expect(label).toBeInViewport()
   })
 
   test('a refusal shows the two columns; choices in two menus are sent together', async ({ page, request }) => {
@@ -121,5 +141,36 @@ test.describe('nearby tab', () => {
     expect(next.postDataJSON()).toEqual({ limit: 10, page: 1, age_range: '0-100', place_range: '0-1000000' })
     await expect(bar.getByRole('button', { name: '年龄' })).toHaveClass(/menu-bar__title--on/)
     await expect(cards.first()).toBeVisible()
+  })
+
+  test('the map clusters the markers so that no label lies under another; a cluster tap zooms in, a marker tap opens the card', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, mapPhone)
+    await page.goto('/')
+    await page.locator('.tabbar__cell', { hasText: '附近' }).click()
+    const map = page.getByTestId('nearby-map')
+    const cluster = map.getByRole('button', { name: /^\d+个标记，点按放大$/ })
+    await expect(cluster).toHaveCount(1)
+    expect(await coveredLabels(map)).toEqual([])
+
+    await cluster.click()
+    const labels = map.locator('.map-marker__label')
+    await expect(labels.filter({ hasText: '林小夏' })).toBeInViewport()
+    await expect(labels.filter({ hasText: '陈若溪' })).toBeInViewport()
+    await expect(cluster).toHaveCount(0)
+    expect(await coveredLabels(map)).toEqual([])
+
+    const card = page.getByRole('dialog', { name: '陈若溪' })
+    const avatar = map.locator('.map-marker', { hasText: '陈若溪' })
+    await avatar.locator('img').click()
+    await expect(card).toBeVisible()
+    await card.getByRole('button', { name: '关闭' }).click()
+    await expect(card).toBeHidden()
+    // the pin stands under its avatar, its tip below it: a tap there opens the same card
+    const pin = map.locator('.map-marker-icon', { hasText: '陈若溪' }).locator('.map-marker').first()
+    await pin.click({ position: { x: 30, y: 64 } })
+    await expect(card).toBeVisible()
   })
 })

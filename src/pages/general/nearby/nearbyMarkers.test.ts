@@ -8,11 +8,12 @@ describe('nearby markers', () => {
   it('gives the row at position s an avatar 2s and a pin 2s+1, both at its lat and lng', () => {
     const rows = [row({ id: 11 }), row({ id: 12, lat: '30.3192', lng: '120.1423', nick_name: '周明远', user_range: 5.16 })]
     const markers = nearbyMarkers(rows, '/pin.png')
-    expect(markers.map(({ id, latitude, longitude }) => [id, latitude, longitude])).toEqual([
-      [1, 30.2741, 120.1551],
-      [0, 30.2741, 120.1551],
-      [3, 30.3192, 120.1423],
-      [2, 30.3192, 120.1423],
+    // a row's two markers are clustered as one
+    expect(markers.map(({ id, latitude, longitude, clusterGroup }) => [id, latitude, longitude, clusterGroup])).toEqual([
+      [1, 30.2741, 120.1551, 0],
+      [0, 30.2741, 120.1551, 0],
+      [3, 30.3192, 120.1423, 1],
+      [2, 30.3192, 120.1423, 1],
     ])
     const [pin, avatar] = markers
     expect(pin).toMatchObject({ iconPath: '/pin.png', width: 60, height: 70, zIndex: 1 })

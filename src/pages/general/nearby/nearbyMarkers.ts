@@ -35,7 +35,9 @@ export function nearbyMarkers(rows: readonly TechnicianCard[], pinPicture: strin
   return rows.flatMap((row, position) => {
     const point = rowPoint(row)
     if (!point) return []
-    const pin: MapMarker = { id: pinId(position), ...point, iconPath: pinPicture, width: 60, height: 70, zIndex: 1 }
+    // both clustered, as one: the avatar stands on its pin
+    const clusterGroup = position
+    const pin: MapMarker = { id: pinId(position), ...point, iconPath: pinPicture, width: 60, height: 70, zIndex: 1, clusterGroup }
     const avatar: MapMarker = {
       id: avatarId(position),
       ...point,
@@ -45,6 +47,7 @@ export function nearbyMarkers(rows: readonly TechnicianCard[], pinPicture: strin
       borderRadius: 1000,
       anchor: { x: 0.5, y: 1.5 },
       zIndex: 999,
+      clusterGroup,
       label: {
         content: markerLabel(row),
         color: '#ffffff',
