@@ -83,50 +83,65 @@ const orderStatus = (h: Harness, outTradeNo: string) => h.state.orders.find((ord
 describe('1. guessing SMS codes', () => {
   const victim = seedAccounts.customer
 
-  it('never signs in within a day of guessing at full speed, and locks the number with its own message', { timeout: 60_000 }, async () => {
-    const h = harness()
-    let wrong = 0
-    let candidate = 0
-    let signedIn = false
-    let lockMessage = ''
-    const lockOuts = new Set<number>()
-    for (let tick = 0; tick < 24 * 60 * 4 && !signedIn; tick++) {
-      // a new code as soon as the stand-in sends one, then as many guesses as it takes
-      await h.post('api.login/get_code', { phone: victim })
-      const real = h.smsCode(victim)
-      for (let i = 0; i < 20; i++) {
-        let guess = String(candidate++ % 1_000_000).padStart(6, '0')
-        if (guess === real) guess = String(candidate++ % 1_000_000).padStart(6, '0')
-        const { reply } = await h.post<LoginData>('api.login/login', { mobile: victim, code: guess, type: 1 })
-        if (reply.code === 1) signedIn = true
-        if (reply.info === '验证码错误') wrong += 1
-        if (reply.info.startsWith('验证码错误次数过多')) lockMessage ||= reply.info
-        const lockedUntil = h.state.smsNumbers.get(victim)?.lockedUntil ?? 0
-        if (lockedUntil) lockOuts.add(lockedUntil)
-        if (reply.info !== '验证码错误') break
+  it(
+    'never signs in within two days of guessing at full speed, and takes at most 50 wrong codes in any day',
+    { timeout: 60_000 },
+    async () => {
+      const h = harness()
+      const tried: number[] = []
+      let now = 0
+      let candidate = 0
+      let signedIn = false
+      let spentMessage = ''
+      for (let tick = 0; tick < 2 * 24 * 60 * 4 && !signedIn; tick++) {
+        // a new code as soon as the stand-in sends one, then as many guesses as it takes
+        await h.post('api.login/get_code', { phone: victim })
+        const real = h.smsCode(victim)
+        for (let i = 0; i < 20; i++) {
+          let guess = String(candidate++ % 1_000_000).padStart(6, '0')
+          if (guess === real) guess = String(candidate++ % 1_000_000).padStart(6, '0')
+          const { reply } = await h.post<LoginData>('api.login/login', { mobile: victim, code: guess, type: 1 })
+          if (reply.code === 1) signedIn = true
+          // compared: a wrong code, or the one after wrong ones that spent the code
+          const spent = reply.info === '验证码已失效，请重新获取'
+          if (reply.info === '验证码错误' || (spent && i > 0)) tried.push(now)
+          if (spent) spentMessage ||= reply.info
+          if (reply.info !== '验证码错误') break
+        }
+        h.advance(15 * 1000)
+        now += 15 * 1000
       }
-      h.advance(15 * 1000)
-    }
-    // each lock-out was set off by one more wrong code
-    const perDay = wrong + lockOuts.size
-    notes.push(
-      `SMS: ${perDay} wrong codes taken in 24 h of guessing at full speed (a six-digit code in ~${Math.round(500_000 / Math.max(1, perDay))} days on average)`,
-    )
-    await replay(async () => ({ refused: !signedIn && perDay <= 50, intact: h.state.sessions.size === 0 }))
-    expect(lockMessage).toBe('验证码错误次数过多，请60分钟后再试')
-  })
+      // the most guesses compared within any 24 h (tried is in time order)
+      let perDay = 0
+      for (let last = 0, first = 0; last < tried.length; last++) {
+        while (tried[last] - tried[first] >= 24 * 60 * minute) first += 1
+        perDay = Math.max(perDay, last - first + 1)
+      }
+      notes.push(
+        `SMS: at most ${perDay} wrong codes taken in any 24 h of two days of guessing at full speed (${tried.length} in all; a six-digit code in ~${Math.round(500_000 / Math.max(1, perDay))} days on average)`,
+      )
+      await replay(async () => ({ refused: !signedIn && perDay <= 50, intact: h.state.sessions.size === 0 }))
+      expect(spentMessage).toBe('验证码已失效，请重新获取')
+    },
+  )
 
-  it('refuses the right code while the number is locked out, and new codes too', async () => {
+  it('lets the owner in at once after a stranger’s five wrong codes: they spend the code, not the number', async () => {
     const h = harness()
-    await h.post('api.login/get_code', { phone: victim })
-    for (let i = 0; i < 5; i++) await h.post('api.login/login', { mobile: victim, code: '000000', type: 1 })
+    const owner = seedAccounts.plainCustomer
+    await h.post('api.login/get_code', { phone: owner })
+    const sent = h.smsCode(owner)!
+    const wrong = String((Number(sent) + 1) % 1_000_000).padStart(6, '0')
+    const stranger: string[] = []
+    for (let i = 0; i < 5; i++) stranger.push((await h.post('api.login/login', { mobile: owner, code: wrong, type: 1 })).reply.info)
+    const spentCode = (await h.post('api.login/login', { mobile: owner, code: sent, type: 1 })).reply
     await replay(async () => {
-      const again = await h.post('api.login/get_code', { phone: victim })
-      return { refused: again.reply.code === 0 && again.reply.info.startsWith('验证码错误次数过多'), intact: h.state.sessions.size === 0 }
+      const again = await h.post('api.login/get_code', { phone: owner })
+      const { reply } = await h.post('api.login/login', { mobile: owner, code: h.smsCode(owner), type: 1 })
+      return {
+        refused: stranger.at(-1) === '验证码已失效，请重新获取' && spentCode.code === 0 && spentCode.info === '验证码已失效，请重新获取',
+        intact: again.reply.code === 1 && reply.code === 1,
+      }
     })
-    h.advance(61 * minute)
-    await h.post('api.login/get_code', { phone: victim })
-    expect((await h.post('api.login/login', { mobile: victim, code: h.smsCode(victim), type: 1 })).reply.code).toBe(1)
   })
 
   it('limits the codes sent to one number per hour and per day', async () => {

@@ -23,7 +23,7 @@ export interface Limits {
   /** SMS codes sent to one number within an hour and within a day */
   smsPerHour: number
   smsPerDay: number
-  /** wrong SMS codes of one number, across codes, before it is locked out */
+  /** wrong codes one SMS code takes before it is spent */
   smsWrongTries: number
   /** WeChat authorisation codes of one openid issued and not yet spent */
   wxCodesPerOpenid: number

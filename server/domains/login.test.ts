@@ -103,11 +103,45 @@ describe('sign-in by SMS code', () => {
     expect((await smsLogin(h, phone, code)).reply).toMatchObject({ code: expected, info })
   })
 
-  it('drops a code after five wrong tries', async () => {
+  it('spends a code with its fifth wrong try, and a new code may be asked at once and signs in', async () => {
     const h = harness()
     const { code } = await requestCode(h)
-    for (let i = 0; i < 5; i++) await smsLogin(h, phone, 'nope')
-    expect((await smsLogin(h, phone, code)).reply.code).toBe(0)
+    const infos: string[] = []
+    for (let i = 0; i < 5; i++) infos.push((await smsLogin(h, phone, 'nope')).reply.info)
+    expect(infos).toEqual([...Array(4).fill('验证码错误'), '验证码已失效，请重新获取'])
+    expect((await smsLogin(h, phone, code)).reply).toMatchObject({ code: 0, info: '验证码已失效，请重新获取' })
+    const again = await requestCode(h)
+    expect(again.reply.code).toBe(1)
+    expect((await smsLogin(h, phone, again.code)).reply.code).toBe(1)
+  })
+
+  it('counts wrong tries per code: a new code starts with five', async () => {
+    const h = harness()
+    await requestCode(h)
+    for (let i = 0; i < 4; i++) await smsLogin(h, phone, 'nope')
+    h.advance(minute)
+    const { code } = await requestCode(h)
+    for (let i = 0; i < 4; i++) expect((await smsLogin(h, phone, 'nope')).reply.info).toBe('验证码错误')
+    expect((await smsLogin(h, phone, code)).reply.code).toBe(1)
+  })
+
+  it('sends the eleventh code of a number once the first is a day and a code’s lifetime old', async () => {
+    const h = harness()
+    const sent = async () => (await requestCode(h)).reply.code
+    for (let hourAt = 0; hourAt < 2; hourAt++) {
+      for (let i = 0; i < 5; i++) {
+        expect(await sent()).toBe(1)
+        h.advance(minute)
+      }
+      h.advance(55 * minute)
+    }
+    // the first was sent 2 h ago
+    h.advance(22 * 60 * minute)
+    expect(await sent()).toBe(0)
+    h.advance(5 * minute - 1)
+    expect(await sent()).toBe(0)
+    h.advance(1)
+    expect(await sent()).toBe(1)
   })
 
   it('makes an unknown number a new customer, and the same one next time', async () => {

@@ -1,6 +1,7 @@
 // Sign-in: SMS codes, and sign-in by SMS code or by a WeChat authorisation code (wechatAuth.ts).
-// Guessing an SMS code stays hopeless: wrong codes are counted per number across codes and lock
-// the number out for an hour after a few, and codes sent to a number are limited per hour and day.
+// Guessing an SMS code stays hopeless without keeping the number's owner out: a few wrong tries
+// spend the code (a new one may be asked at once), and codes sent to a number are limited per hour
+// and day, so a day holds a few dozen guesses at most.
 import { randomInt } from 'node:crypto'
 import type { LoginData } from '../../src/types'
 import type { Endpoints, Handler, HandlerContext } from '../core/context'
@@ -8,7 +9,7 @@ import { fail, ok, Refusal } from '../core/envelope'
 import { mobilePattern, oneOf, text } from '../core/fields'
 import type { Settings } from '../core/settings'
 import type { State, StoredUser } from '../state/state'
-import type { SmsNumber } from './loginState'
+import type { SmsNumber, SmsTicket } from './loginState'
 import { day, minute } from '../core/time'
 import { addCustomer, findByMobile, findByOpenid, openSession, toUserInfo } from './users'
 import { spendWxCode } from './wechatAuth'
@@ -16,19 +17,23 @@ import { spendWxCode } from './wechatAuth'
 const codeLifetime = 5 * minute
 const resendPause = minute
 const hour = 60 * minute
-export const lockOut = hour
+/** The daily send limit counts a code's lifetime too, so the codes tried within any day are `smsPerDay` at most. */
+const sendWindow = day + codeLifetime
+export const spentCodeText = '验证码已失效，请重新获取'
 
-/** The number's record, with sends older than a day and an ended lock-out dropped. */
+/** The number's record, with sends out of the window dropped. */
 function smsNumber(state: State, phone: string, now: number): SmsNumber {
   let entry = state.smsNumbers.get(phone)
   if (!entry) {
-    entry = { sends: [], wrongTries: 0, lockedUntil: 0 }
+    entry = { sends: [] }
     state.smsNumbers.set(phone, entry)
   }
-  entry.sends = entry.sends.filter((at) => now - at < day)
-  if (entry.lockedUntil && entry.lockedUntil <= now) entry.lockedUntil = 0
+  entry.sends = entry.sends.filter((at) => now - at < sendWindow)
   return entry
 }
+
+/** A code that took its wrong tries: nothing signs in with it any more. */
+const spent = (ticket: SmsTicket, settings: Settings): boolean => ticket.wrongTries >= settings.limits.smsWrongTries
 
 /** Forgets numbers that hold nothing any more, so probing many numbers leaves no trace; once a minute at most. */
 function forgetIdle(state: State, now: number): void {
@@ -36,12 +41,8 @@ function forgetIdle(state: State, now: number): void {
   state.smsSweptAt = now
   for (const [phone, entry] of state.smsNumbers) {
     const pending = entry.ticket && entry.ticket.expiresAt > now
-    if (!pending && entry.lockedUntil <= now && entry.sends.every((at) => now - at >= day)) state.smsNumbers.delete(phone)
+    if (!pending && entry.sends.every((at) => now - at >= sendWindow)) state.smsNumbers.delete(phone)
   }
-}
-
-function lockedText(entry: SmsNumber, now: number): string {
-  return `验证码错误次数过多，请${Math.ceil((entry.lockedUntil - now) / minute)}分钟后再试`
 }
 
 const getCode: Handler = (ctx) => {
@@ -49,45 +50,41 @@ const getCode: Handler = (ctx) => {
   const { state, settings, now } = ctx
   forgetIdle(state, now)
   const entry = smsNumber(state, phone, now)
-  if (entry.lockedUntil > now) return fail(lockedText(entry, now))
   const held = entry.ticket
-  if (held && held.expiresAt > now && now - held.issuedAt < resendPause) {
+  // a spent code does not hold the next one back
+  if (held && held.expiresAt > now && !spent(held, settings) && now - held.issuedAt < resendPause) {
     return fail(`验证码已发送，请${Math.ceil((resendPause - (now - held.issuedAt)) / 1000)}秒后再试`)
   }
   const lastHour = entry.sends.filter((at) => now - at < hour).length
   if (lastHour >= settings.limits.smsPerHour) return fail('验证码发送过于频繁，请一小时后再试')
   if (entry.sends.length >= settings.limits.smsPerDay) return fail('今日验证码发送次数已达上限，请明天再试')
   const code = settings.smsTestCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-  entry.ticket = { code, issuedAt: now, expiresAt: now + codeLifetime }
+  entry.ticket = { code, issuedAt: now, expiresAt: now + codeLifetime, wrongTries: 0 }
   entry.sends.push(now)
   settings.log(`[sms] ${phone} ${code}`)
   return ok(null, '验证码已发送')
 }
 
-/** One wrong code: counted for the number; the last allowed one locks it out and ends its code. */
-function wrongCode(entry: SmsNumber, settings: Settings, now: number): Refusal {
-  entry.wrongTries += 1
-  if (entry.wrongTries < settings.limits.smsWrongTries) return new Refusal('验证码错误')
-  entry.wrongTries = 0
-  entry.ticket = undefined
-  entry.lockedUntil = now + lockOut
-  return new Refusal(lockedText(entry, now))
+/** One wrong code: counted for the code; the last allowed one spends it. */
+function wrongCode(ticket: SmsTicket, settings: Settings): Refusal {
+  ticket.wrongTries += 1
+  return new Refusal(spent(ticket, settings) ? spentCodeText : '验证码错误')
 }
 
 function signInWithSms(ctx: HandlerContext): StoredUser {
   const mobile = text(ctx.body, 'mobile', '手机号', { pattern: mobilePattern })
   const code = text(ctx.body, 'code', '验证码', { max: 6 })
   const { state, settings, now } = ctx
-  const entry = state.smsNumbers.has(mobile) ? smsNumber(state, mobile, now) : undefined
-  if (entry && entry.lockedUntil > now) throw new Refusal(lockedText(entry, now))
-  if (!entry?.ticket) throw new Refusal('请先获取验证码')
-  if (entry.ticket.expiresAt <= now) {
+  const entry = state.smsNumbers.get(mobile)
+  const ticket = entry?.ticket
+  if (!entry || !ticket) throw new Refusal('请先获取验证码')
+  if (spent(ticket, settings)) throw new Refusal(spentCodeText)
+  if (ticket.expiresAt <= now) {
     entry.ticket = undefined
     throw new Refusal('验证码已过期，请重新获取')
   }
-  if (entry.ticket.code !== code) throw wrongCode(entry, settings, now)
+  if (ticket.code !== code) throw wrongCode(ticket, settings)
   entry.ticket = undefined
-  entry.wrongTries = 0
   return findByMobile(state, mobile) ?? addCustomer(state, settings, { mobile })
 }
 

@@ -4,18 +4,16 @@ export interface SmsTicket {
   code: string
   issuedAt: number
   expiresAt: number
+  /** wrong codes tried against it; at the limit it is spent */
+  wrongTries: number
 }
 
 /** What the stand-in keeps of a mobile number's SMS sign-ins (login.ts). */
 export interface SmsNumber {
-  /** the pending code, if any */
+  /** the last code, if any */
   ticket?: SmsTicket
-  /** times codes were sent within the last day */
+  /** times codes were sent within the send window (a day and a code's lifetime) */
   sends: number[]
-  /** wrong codes since the last sign-in or lock-out, across codes */
-  wrongTries: number
-  /** epoch ms until which the number is locked out */
-  lockedUntil: number
 }
 
 export interface LoginState {

@@ -60,6 +60,40 @@ test.describe('login page', () => {
     expect(await page.evaluate(() => window.__velmora?.wechat.issued())).toHaveLength(1)
   })
 
+  test('five wrong codes spend the code, not the number: a new code is sent at once and signs in', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/#/pages/common/userLogin/index')
+    const login = page.locator(loginPage)
+    await login.locator('input[name="userTel"]').fill('13600002828')
+    await login.getByRole('checkbox').click()
+    const codeButton = login.locator('.login__code-button')
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^\d+秒后再次获取$/)
+    const wrong = String((Number(smsTestCode) + 1) % 1_000_000).padStart(6, '0')
+    const signIn = async (code: string) => {
+      await login.locator('input[name="userVerCode"]').fill(code)
+      const answered = page.waitForResponse((res) => res.url().endsWith('/data/api.login/login'))
+      await login.getByRole('button', { name: '立即登录' }).click()
+      return ((await (await answered).json()) as { info: string }).info
+    }
+    for (let i = 0; i < 4; i++) expect(await signIn(wrong)).toBe('验证码错误')
+    expect(await signIn(wrong)).toBe('验证码已失效，请重新获取')
+    await expect(login.getByRole('status')).toHaveText('验证码已失效，请重新获取')
+    // the code the owner received is spent too
+    expect(await signIn(smsTestCode)).toBe('验证码已失效，请重新获取')
+    await expect(login.getByRole('status')).toHaveText('验证码已失效，请重新获取')
+
+    // the page's own wait ends; the stand-in sends the next code at once
+    await page.clock.fastForward(62_000)
+    await expect(codeButton).toHaveText('获取验证码')
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^\d+秒后再次获取$/)
+    await login.locator('input[name="userVerCode"]').fill(smsTestCode)
+    await login.getByRole('button', { name: '立即登录' }).click()
+    await expect(page.locator('[data-page="pages/general/index"]')).toBeVisible()
+    expect((await signedInUser(page)).mobile).toBe('13600002828')
+  })
+
   test.describe('its own toast keeps a text of up to 20 characters on one line, centred', () => {
     const longInfo = '验证码错误次数过多，请稍后重新获取验证码'
     for (const [text, agree] of [
