@@ -328,7 +328,7 @@ describe('a points order', () => {
   it('answers the own order with its shop and product as JSON text and its coupon code', async () => {
     const h = harness()
     const { reply } = await h.post<PointsOrder>('api.order/points_order_detail', { token: await customer(h), order_id: 1 })
-    expect(reply.data).toMatchObject({ id: 1, status: 0, points_order_no: 'PO0000000001', coupon_code: 'K7Q2M9X4DP3A' })
+    expect(reply.data).toMatchObject({ id: 1, status: 0, points_order_no: 'PO0000000001', coupon_code: '482917305163' })
     expect(JSON.parse(reply.data.shop)).toMatchObject({ shop_name: '青禾生活馆', status: 1, business_hours: '10:00-22:00' })
     const product = JSON.parse(reply.data.goods) as { goods_title: string; points: number; good_imgs: string }
     expect(product).toMatchObject({ goods_title: '瑜伽垫体验套装', points: 120 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { PointsLog, PointsOrder, ProductInfo } from '../../src/types'
 import { seedAccounts } from '../state/seed'
 import { harness } from '../testing'
+import { couponCode } from './pointsShop'
 
 async function customer() {
   const h = harness()
@@ -48,11 +49,25 @@ describe('an exchange', () => {
   it('creates a points order awaiting use with its coupon code, and writes the points record', async () => {
     const { h, token } = await customer()
     const { reply } = await h.post<{ id: number; coupon_code: string }>('api.order/points_pay', { token, goods_id: 2 })
-    expect(reply.data.coupon_code).toMatch(/^[A-Z2-9]{12}$/)
+    expect(reply.data.coupon_code).toMatch(/^[1-9]\d{11}$/)
     const awaiting = await h.post<PointsOrder[]>('api.order/points_order_list', { token, status: 1 })
     expect(awaiting.reply.data[0]).toMatchObject({ id: reply.data.id, status: 0, coupon_code: reply.data.coupon_code })
     expect(JSON.parse(awaiting.reply.data[0].shop)).toMatchObject({ shop_name: expect.any(String) })
     const spent = await h.post<PointsLog[]>('api.index/points_logs', { token, type: 2 })
     expect(spent.reply.data[0]).toMatchObject({ title: '积分兑换：手冲咖啡券', num: 60, type: 2 })
+  })
+})
+
+describe('coupon codes', () => {
+  it('are 12 digits the write-off field takes whole, seeded ones too, none shared and none next to another', async () => {
+    const { h, token } = await customer()
+    await h.post('api.order/points_pay', { token, goods_id: 2 })
+    const codes = h.state.pointsOrders.map((order) => order.coupon_code)
+    for (let i = 0; i < 50; i++) codes.push(couponCode(h.state))
+    for (const code of codes) expect(code).toMatch(/^[1-9]\d{11}$/)
+    expect(new Set(codes).size).toBe(codes.length)
+    // not a count: no code lies within a thousand of another
+    const sorted = codes.map(Number).sort((a, b) => a - b)
+    for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBeGreaterThan(1000)
   })
 })

@@ -12,12 +12,14 @@ import { pointsShopProduct } from './products'
 /** Exchanges kept per customer: a newcomer's exchange is refused beyond it, nobody's order is dropped. */
 export const pointsOrderCap = 500
 
-const couponAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-function couponCode(state: State): string {
+/**
+ * A coupon code: 12 random digits, the first not 0, so that the merchant types or scans it whole into
+ * the write-off field (digits only, a number input); no two orders share one.
+ */
+export function couponCode(state: State): string {
   for (;;) {
-    let code = ''
-    for (let i = 0; i < 12; i++) code += couponAlphabet[randomInt(couponAlphabet.length)]
+    let code = String(1 + randomInt(9))
+    for (let i = 1; i < 12; i++) code += String(randomInt(10))
     if (!state.pointsOrders.some((order) => order.coupon_code === code)) return code
   }
 }

@@ -1,3 +1,4 @@
+import jsQR from 'jsqr'
 import { seedAccounts } from '../../server/state/seed'
 import type { ApiReply, PointsOrder } from '../../src/types'
 import { test, expect, signIn } from './fixtures'
@@ -6,7 +7,7 @@ import { test, expect, signIn } from './fixtures'
 test.describe.configure({ mode: 'serial' })
 
 test.describe("the customer's points and wallet", () => {
-  test('exchanges points for a product and finds the points order with its QR code', async ({ page, request }) => {
+  test('exchanges points for a product and finds the points order with its QR code', async ({ page, request, browser }) => {
     const { token } = await signIn(page, request, seedAccounts.invitedCustomer)
     await page.goto('/')
     await page.getByRole('button', { name: '我的' }).click()
@@ -39,7 +40,25 @@ test.describe("the customer's points and wallet", () => {
     const orderDetail = page.locator('[data-page="pages/tourist/orderDetail/index"]')
     await expect(orderDetail.getByText('待到店使用')).toBeVisible()
     await expect(orderDetail.getByText(`券码 ${code.slice(0, 5)} ${code.slice(5)}`)).toBeVisible()
-    await expect(orderDetail.getByRole('img', { name: '券码二维码' })).toHaveClass(/qr-view__canvas--drawn/)
+    const qr = orderDetail.getByRole('img', { name: '券码二维码' })
+    await expect(qr).toHaveClass(/qr-view__canvas--drawn/)
+
+    // the code is digits: the QR code holds it, and the merchant's write-off field takes it whole
+    expect(code).toMatch(/^\d{12}$/)
+    const pixels = await qr.evaluate((canvas: HTMLCanvasElement) => {
+      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      return { data: [...data], width, height }
+    })
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe(code)
+    const merchant = await (await browser.newContext()).newPage()
+    await signIn(merchant, request, seedAccounts.merchant, 2)
+    await merchant.goto('/')
+    await merchant.locator('.tabbar').getByRole('button', { name: '核销' }).click()
+    await merchant.getByRole('button', { name: /点击输入数字条形码/ }).click()
+    const field = merchant.getByRole('dialog', { name: '手动输入条码' }).getByLabel('条码数字')
+    await field.pressSequentially(code)
+    await expect(field).toHaveValue(code)
+    await merchant.context().close()
   })
 
   test('withdraws 5 元 to the WeChat account it binds on the way', async ({ page, request }) => {
