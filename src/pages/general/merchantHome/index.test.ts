@@ -78,10 +78,11 @@ describe('asking', () => {
     const { tab, titles, asked } = await openTab()
     expect(asked()).toEqual([[1, 1]])
     expect(titles()).toEqual([])
-    held.release(ok([product(1)]))
+    held.release(ok(page(1)))
     await settle()
-    expect(titles()).toEqual(['商品1'])
-    expect(tab.findAll('.mer-home__tab').map((entry) => entry.text())).toEqual(['上架中(0)', '已下架(0)', '草稿(0)'])
+    expect(titles()).toHaveLength(10)
+    // no count in brackets: none is known, and "(0)" over ten products would be wrong
+    expect(tab.findAll('.mer-home__tab').map((entry) => entry.text())).toEqual(['上架中', '已下架', '草稿'])
   })
 
   it('each tab asks its status, pull-down and the end of the list ask within it', async () => {
@@ -121,10 +122,10 @@ describe('asking', () => {
     const { tab, asked } = await openTab()
     await tab.vm.updateDraft()
     await settle()
-    expect(tab.find('.mer-home__tab--active').text()).toBe('草稿(0)')
+    expect(tab.find('.mer-home__tab--active').text()).toBe('草稿')
     await tab.vm.updateNewProduct()
     await settle()
-    expect(tab.find('.mer-home__tab--active').text()).toBe('上架中(0)')
+    expect(tab.find('.mer-home__tab--active').text()).toBe('上架中')
     expect(asked()).toEqual([
       [1, 1],
       [0, 1],

@@ -9,12 +9,8 @@ import { parseJsonText } from '@/solvane/utils/json'
 import { toastInfo } from '@/solvane/utils/toast'
 import { usePagedList } from '@/solvane/utils/usePagedList'
 
-/** The tabs; the counts in brackets are 0 and nothing changes them. */
-export const tabsList = [
-  { name: '上架中', num: 0 },
-  { name: '已下架', num: 0 },
-  { name: '草稿', num: 0 },
-] as const
+/** The tabs, by name alone: no endpoint gives a count, and a 0 over listed products would be wrong. */
+export const tabsList = [{ name: '上架中' }, { name: '已下架' }, { name: '草稿' }] as const
 
 /** `status` each tab asks: 1 listed, 2 taken off, 0 drafts. */
 export const statusOfTab = [1, 2, 0] as const
