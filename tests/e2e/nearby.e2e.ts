@@ -153,14 +153,23 @@ test.describe('nearby tab', () => {
     const map = page.getByTestId('nearby-map')
     const cluster = map.getByRole('button', { name: /^\d+个标记，点按放大$/ })
     await expect(cluster).toHaveCount(1)
-    expect(await coveredLabels(map)).toEqual([])
+    await expect.poll(() => coveredLabels(map)).toEqual([])
 
     await cluster.click()
     const labels = map.locator('.map-marker__label')
     await expect(labels.filter({ hasText: '林小夏' })).toBeInViewport()
     await expect(labels.filter({ hasText: '陈若溪' })).toBeInViewport()
     await expect(cluster).toHaveCount(0)
-    expect(await coveredLabels(map)).toEqual([])
+    await expect.poll(() => coveredLabels(map)).toEqual([])
+
+    // back from a list view the map stands at the position and scale 14 again, its markers drawn
+    await page.getByRole('tab', { name: '列表' }).click()
+    await expect(map).toBeHidden()
+    await page.getByRole('tab', { name: '全景' }).click()
+    await expect(cluster).toBeInViewport()
+    await cluster.click()
+    await expect(labels.filter({ hasText: '陈若溪' })).toBeInViewport()
+    await expect.poll(() => coveredLabels(map)).toEqual([])
 
     const card = page.getByRole('dialog', { name: '陈若溪' })
     const avatar = map.locator('.map-marker', { hasText: '陈若溪' })
