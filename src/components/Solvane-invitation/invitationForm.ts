@@ -38,7 +38,7 @@ export function firstGap(form: InvitationForm): string | undefined {
   if (form.mode !== 2 && form.addr.trim() === '') return '请填写预约地址'
   if (form.userTel === '') return '请填写联系电话'
   if (!isMobileNumber(form.userTel)) return '请正确填写联系电话'
-  if (amountCents(moneyOf(form)) <= 0) return '请选择预约金额'
+  if ((amountCents(moneyOf(form)) ?? 0) <= 0) return '请选择预约金额'
   if (form.limitTimeIndex < 0) return '请选择接单时限'
   return undefined
 }

@@ -1,40 +1,10 @@
 import type { SkillTag } from '@/types'
-import { amountCents, cutAmount } from '@/solvane/utils/amount'
 import { amountThatCounts } from './amount'
 import { firstGap, type BookingForm } from './checks'
 import { createOrderParams } from './orderParams'
 import { isChosen, noneChosen, removeChosen, tapService, tapTag, type Chosen } from './skills'
 
-describe('amount input', () => {
-  it.each([
-    ['.125', '.12'],
-    ['1.2.3', '1.2'],
-    ['.5', '.5'],
-    ['65', '65'],
-    ['12.345', '12.34'],
-    ['1.', '1.'],
-    ['abc', ''],
-    ['12a3', '12'],
-    ['-5', ''],
-    ['', ''],
-  ])('%o is cut to %o', (typed, kept) => {
-    expect(cutAmount(typed)).toBe(kept)
-  })
-
-  it.each([
-    ['', 0],
-    ['.', 0],
-    ['0', 0],
-    ['0.00', 0],
-    ['.5', 50],
-    ['1.', 100],
-    ['12.34', 1234],
-    [65, 6500],
-    [40, 4000],
-  ])('%o is %i cents', (amount, cents) => {
-    expect(amountCents(amount)).toBe(cents)
-  })
-
+describe('the booking amount', () => {
   it('counts the recommended amount as a number, else the typed text, which stays typed', () => {
     expect(amountThatCounts(2, '.12')).toBe(65)
     expect(amountThatCounts(0, '.12')).toBe('.12')

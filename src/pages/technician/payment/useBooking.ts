@@ -147,7 +147,7 @@ export function useBooking() {
         addr: addr.value,
         mode: solvane.initAppConfig.mode,
         userTel: userTel.value,
-        amountCents: amountIndex.value === -1 ? 0 : amountCents(money.value),
+        amountCents: amountIndex.value === -1 ? 0 : (amountCents(money.value) ?? 0),
       },
       platform.clock.now(),
     )

@@ -1,4 +1,4 @@
-import { centsText, refundText, yuanCents } from './refund'
+import { centsText, refundText } from './refund'
 
 describe('the refund of a closed order', () => {
   it.each([
@@ -13,14 +13,15 @@ describe('the refund of a closed order', () => {
     ['90.00', '', '90.00'],
     ['20.00', '30.00', '0.00'],
     ['not money', '1.00', '0.00'],
+    ['12.345', '1.00', '0.00'],
+    ['50.00', '-5', '50.00'],
+    [null, '1.00', '0.00'],
     [100.5, 0.2, '100.30'],
   ])('%s less %s is %s', (money, penalty, refund) => {
     expect(refundText(money, penalty)).toBe(refund)
   })
 
-  it('reads yuan as whole cents and refuses what is not an amount', () => {
-    expect([yuanCents('0.1'), yuanCents('12'), yuanCents(' 7.05 ')]).toEqual([10, 1200, 705])
-    expect([yuanCents('1.234'), yuanCents('-1'), yuanCents('1e3'), yuanCents(null)].every(Number.isNaN)).toBe(true)
+  it('writes whole cents as yuan with two decimals', () => {
     expect([centsText(0), centsText(5), centsText(12345)]).toEqual(['0.00', '0.05', '123.45'])
   })
 })
