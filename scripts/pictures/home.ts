@@ -1,7 +1,7 @@
 // Pictures of the customer's home tab: its own icons, and the stand-in's categories, banners,
 // pop-ups, poster background and the generated technicians' card pictures.
 import { feedPortraitSizes, feedPortraits } from '../../server/state/feedTechnicians'
-import type { Picture } from './list'
+import type { Picture } from './picture'
 import { portraitSvg } from './portraits'
 
 /** Shown size in design units. */

@@ -3,8 +3,7 @@ import { seedUsers } from '../../server/state/seed'
 import { avatarSvg } from './avatars'
 import { homePictures } from './home'
 import { onboardingPictures } from './onboarding'
-
-export type Picture = { out: string; width: number; height: number } & ({ source: string } | { svg: string })
+import type { Picture } from './picture'
 
 const tabIcons = [
   'home',

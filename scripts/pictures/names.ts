@@ -1,7 +1,7 @@
 // The names of the app's own pictures as types, so that a misspelt name fails the type check.
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Picture } from './list'
+import type { Picture } from './picture'
 
 const folders = { common: 'CommonPictureName', tabbar: 'TabbarPictureName', technician: 'TechnicianPictureName' } as const
 

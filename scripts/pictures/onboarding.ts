@@ -1,5 +1,5 @@
 // Pictures of the settle-in forms, their result page, the profile wizard and the profile editor.
-import type { Picture } from './list'
+import type { Picture } from './picture'
 
 /** Shown size in design units. */
 const common: [name: string, width: number, height: number][] = [

@@ -1,38 +1,9 @@
 // Toasts, confirm dialogs and the loading indicator. Vant draws them; its code is fetched
 // on first use so that start-up does not wait for it.
 import { diag } from './diagnostics'
+import type { FeedbackFacility } from './feedbackTypes'
 
-export interface ToastOptions {
-  title: string
-  /** "none" shows text only */
-  icon?: 'none' | 'success' | 'error'
-  /** ms, 1500 unless given */
-  duration?: number
-  position?: 'center' | 'bottom'
-}
-
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface FeedbackFacility {
-  toast(options: ToastOptions): void
-  modal(options: ModalOptions): Promise<ModalResult>
-  /** Closes the modal that shows (if any), settling it as cancelled. */
-  dismissModal?(): void
-  /** Loading indicators are counted: it stays until every caller that showed it has hidden it. */
-  showLoading(text: string): void
-  hideLoading(): void
-}
+export type { ToastOptions, ModalOptions, ModalResult, FeedbackFacility } from './feedbackTypes'
 
 /** One load shared by every caller; a load that failed (the code did not arrive, offline) is tried again next time. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {

@@ -2,7 +2,7 @@
 import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult, ToastOptions } from './feedback'
+import type { ModalOptions, ModalResult, ToastOptions } from './feedbackTypes'
 
 allowMultipleToast(true)
 

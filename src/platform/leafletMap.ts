@@ -3,7 +3,7 @@
 import type { DivIcon, LatLngTuple, Layer, LeafletMouseEvent } from 'leaflet'
 import { gcjToWgs, type LatLng } from './coords'
 import { addTiles, loadLeaflet, type LeafletModule } from './leaflet'
-import type { MapMarker, MapOptions, MapView, MarkerLabel } from './map'
+import type { MapMarker, MapOptions, MapView, MarkerLabel } from './mapTypes'
 
 /** Leaflet's point of a GCJ-02 point: the tiles it shows are WGS-84. */
 function shown(point: LatLng): LatLngTuple {

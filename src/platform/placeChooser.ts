@@ -4,36 +4,15 @@ import { settings } from '@/config/settings'
 import type { LocationPermissionFacility } from './locationPermission'
 import type { PlaceSearchFacility } from './placeSearch'
 import type { SystemFacility } from './system'
+import type { PlaceRecord, ChoosePlaceOptions, PlaceChooserFacility, PlaceChooserFailure, MapPoint } from './placeChooserTypes'
 
-export interface PlaceRecord {
-  address: string
-  latitude: number
-  longitude: number
-}
-
-export interface ChoosePlaceOptions {
-  /** the point to centre on; the configured map centre unless both are given */
-  latitude?: number
-  longitude?: number
-}
-
-export interface PlaceChooserFacility {
-  /** resolves with the confirmed place, rejects with a PlaceChooserError */
-  choose(options?: ChoosePlaceOptions): Promise<PlaceRecord>
-}
-
-export type PlaceChooserFailure = 'cancelled' | 'denied'
+export type { PlaceRecord, ChoosePlaceOptions, PlaceChooserFacility, PlaceChooserFailure, MapPoint } from './placeChooserTypes'
 
 export class PlaceChooserError extends Error {
   constructor(readonly code: PlaceChooserFailure) {
     super(code === 'cancelled' ? 'chooseLocation:fail cancel' : 'chooseLocation:fail auth deny')
     this.name = 'PlaceChooserError'
   }
-}
-
-export interface MapPoint {
-  latitude: number
-  longitude: number
 }
 
 /** The centre a chooser opens on: the given point when it is whole, else the configured centre. */

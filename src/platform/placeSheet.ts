@@ -2,7 +2,7 @@
 // Like the phone's own chooser it is a screen of its own: the back button closes it, not the page below.
 import { createApp, h } from 'vue'
 import PlaceSheet from './PlaceSheet.vue'
-import type { MapPoint, PlaceRecord } from './placeChooser'
+import type { MapPoint, PlaceRecord } from './placeChooserTypes'
 import type { NamedPlace } from './placeSearch'
 
 export interface PlaceSheetOptions {

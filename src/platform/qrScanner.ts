@@ -1,17 +1,8 @@
 // QR code scanner: opens the camera and gives back the text of the first code it reads. The browser
 // shows a full-screen sheet over the camera's picture, with a way to read a code from a picked picture.
-import type { ClockFacility } from './clock'
-import type { ImagePickerFacility } from './imagePicker'
+import type { QrScannerFacility, QrScannerUses, ScanSheetOpener } from './qrScannerTypes'
 
-export interface ScanResult {
-  /** the decoded text */
-  result: string
-}
-
-export interface QrScannerFacility {
-  /** resolves with the first code read; rejects with a QrScanError when the user leaves */
-  scan(): Promise<ScanResult>
-}
+export type { ScanResult, QrScannerFacility, QrScannerUses, ScanSheetOpener } from './qrScannerTypes'
 
 export class QrScanError extends Error {
   constructor() {
@@ -24,13 +15,6 @@ export class QrScanError extends Error {
 export const browserQrScannerControl = {
   answers: [] as ({ text: string } | 'cancel')[],
 }
-
-export interface QrScannerUses {
-  readonly imagePicker: ImagePickerFacility
-  readonly clock: ClockFacility
-}
-
-export type ScanSheetOpener = (uses: QrScannerUses) => Promise<string | undefined>
 
 const openSheet: ScanSheetOpener = async (uses) => (await import('./scanSheet')).openScanSheet(uses)
 

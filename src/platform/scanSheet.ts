@@ -2,7 +2,7 @@
 // code shows; "相册" reads a code from a picked picture instead. Like the phone's own scanner it is a
 // screen of its own: the back button closes it, not the page below. Plain DOM; jsQR decodes.
 import jsQR from 'jsqr'
-import type { QrScannerUses } from './qrScanner'
+import type { QrScannerUses } from './qrScannerTypes'
 import { element, ensureStyle } from './sheetDom'
 
 const styleId = 'scan-sheet-style'

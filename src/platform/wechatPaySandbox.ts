@@ -7,7 +7,7 @@
 import type { HttpFacility } from './http'
 import type { StorageFacility } from './storage'
 import { askWechatPayment, type PaySheetContent } from './wechatSheet'
-import { WechatCancelledError, WechatPaymentError, type WechatFacility, type WechatPayRequest } from './wechat'
+import { WechatCancelledError, WechatPaymentError, type WechatFacility, type WechatPayRequest } from './wechatTypes'
 
 /** "pay" taps "确认支付", "cancel" backs out, "fail" stands for a payment WeChat declines. */
 export type SandboxPayAnswer = 'pay' | 'cancel' | 'fail'

@@ -7,7 +7,7 @@ import type { HttpFacility } from './http'
 import type { StorageKey } from '@/config/storageKeys'
 import type { StorageFacility } from './storage'
 import { askWechatAuthorization, askWechatShare } from './wechatSheet'
-import { WechatCancelledError, type WechatFacility } from './wechat'
+import { WechatCancelledError, type WechatFacility } from './wechatTypes'
 import { createSandboxPayment, createStandInPayServer } from './wechatPaySandbox'
 
 export type SandboxAnswer = 'allow' | 'cancel'

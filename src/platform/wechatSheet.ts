@@ -1,7 +1,7 @@
 // The sandbox's sheets standing for the WeChat app: its authorisation prompt and its cashier.
 // Plain DOM, so the platform layer needs no screen; at most one sheet is open at a time.
 import { element, ensureStyle } from './sheetDom'
-import type { WechatAuthorizePurpose } from './wechat'
+import type { WechatAuthorizePurpose } from './wechatTypes'
 
 const styleId = 'wechat-sandbox-style'
 const css = `
