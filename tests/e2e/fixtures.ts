@@ -1,10 +1,21 @@
 // Every end-to-end test fails on an uncaught page error, or on a fault the app's own handlers caught.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import type { ApiReply, IdentityType, LoginData } from '../../src/types'
 import { uncaughtFault } from '../../src/platform/faults'
 
+/** Requests each page has open, for `settled`. */
+const openRequests = new WeakMap<Page, { open: Set<Request>; started: number }>()
+
 export const test = base.extend({
   page: async ({ page }, use) => {
+    const requests = { open: new Set<Request>(), started: 0 }
+    openRequests.set(page, requests)
+    page.on('request', (request) => {
+      requests.open.add(request)
+      requests.started += 1
+    })
+    page.on('requestfinished', (request) => requests.open.delete(request))
+    page.on('requestfailed', (request) => requests.open.delete(request))
     const errors: Error[] = []
     page.on('pageerror', (error) => errors.push(error))
     page.on('console', (message) => {
@@ -19,6 +30,22 @@ export const test = base.extend({
 })
 
 export { expect }
+
+/**
+ * Resolves once the page has gone quiet: no request open, then two frames drawn without a new one.
+ * For a check that something does not happen (a dialog, a page): whatever the last step set off, its
+ * replies and the dialogs' code included, has shown by then, however slow the machine.
+ */
+export async function settled(page: Page): Promise<void> {
+  const requests = openRequests.get(page)
+  if (!requests) throw new Error('settled() needs the page of these fixtures')
+  for (;;) {
+    await expect.poll(() => requests.open.size, { message: 'requests still open' }).toBe(0)
+    const started = requests.started
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+    if (requests.open.size === 0 && requests.started === started) return
+  }
+}
 
 /** A session for a number through the stand-in's test control (no SMS code is spent); unknown numbers sign up. */
 export async function login(request: APIRequestContext, mobile: string): Promise<LoginData> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 import { seedAccounts } from '../../server/state/seed'
 
 const earlier = { address: '西湖区文三路 90 号', latitude: 30.28, longitude: 120.13 }
@@ -46,8 +46,8 @@ test.describe('place chooser', () => {
     const sheet = page.getByRole('dialog', { name: '选择位置' })
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toHaveCount(0)
-    // the dialog would come within a few frames of the cancel
-    await page.waitForTimeout(500)
+    // a dialog the cancel set off has shown once the page is quiet
+    await settled(page)
     await expect(page.locator('.app-modal')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { chooserSettled: boolean }).chooserSettled)).toBe(false)
   })

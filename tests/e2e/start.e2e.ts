@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 
 test.describe('start-up', () => {
   test('opens the entry page with the configuration loaded', async ({ page }) => {
@@ -90,8 +90,8 @@ test.describe('start-up', () => {
     await page.goBack()
     await expect(submit).toBeHidden()
     const question = page.locator('.app-modal').getByText('您确定要退出应用吗？')
-    // held a while: the back was taken by the sheet, no question comes after it
-    await page.waitForTimeout(600)
+    // the back was taken by the sheet: once the page is quiet, no question has come after it
+    await settled(page)
     await expect(question).toBeHidden()
     await page.goBack()
     await expect(question).toBeVisible()
@@ -122,7 +122,7 @@ test.describe('start-up', () => {
     async function asked(): Promise<void> {
       await page.goBack()
       await expect(question).toBeVisible()
-      await page.waitForTimeout(1000)
+      await settled(page)
       await expect(question).toBeVisible()
     }
     for (let round = 1; round <= 3; round++) {

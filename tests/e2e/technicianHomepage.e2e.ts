@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 import { smsTestCode } from '../../playwright.config'
 
 const homepage = '[data-page="pages/tourist/tchnicianHomepage/index"]'
@@ -90,7 +90,7 @@ test.describe('technician homepage', () => {
 
     await expect(login).toHaveCount(0)
     await expect(home.locator('.homepage__name')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page.locator('[data-page="pages/technician/payment/index"]')).toHaveCount(0)
     expect(await page.evaluate(() => window.__velmora?.pages())).toEqual([
       'pages/general/index',
