@@ -4,7 +4,7 @@
 import { pagePaths } from '../../src/config/pages'
 import type { IdentityType } from '../../src/types'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 import { faults, hostileServer } from './hostile'
 import { uncaughtFault } from '../../src/platform/faults'
 
@@ -53,10 +53,11 @@ test.describe('every page under a hostile server', () => {
         current = path
         // a new document for every page: the address before the hash differs each time
         await page.goto(`/?walk=${index}#/${path}${queries[path] ? `?${queries[path]}` : ''}`)
-        await page.waitForLoadState('networkidle')
+        // every reply in and drawn: a spinner still turning after that is left running
+        await settled(page)
         const spinner = page.locator('.van-loading:visible, #splash:visible')
         await expect
-          .poll(() => spinner.count(), { timeout: 5_000 })
+          .poll(() => spinner.count())
           .toBe(0)
           .catch(() => spinning.push(path))
         const shown = await page.evaluate(() => {
