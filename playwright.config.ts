@@ -32,8 +32,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
+  // no retries: a test that fails once is looked into. The bounds below only catch a hang; they leave a
+  // busy machine (other builds on the same cores) room to be several times slower than an idle one.
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   forbidOnly: !!process.env.CI,
   use: {

@@ -8,8 +8,11 @@ const bookingPage = '[data-page="pages/technician/payment/index"]'
 test.describe('booking a technician', () => {
   test('books a service for the default range and pays it in the WeChat sandbox', async ({ page, request }) => {
     await signIn(page, request, seedAccounts.customer)
-    // the phone's clock two hours ahead of the stand-in: the default start stays in the future however slow the run
-    await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 })
+    // the phone's clock two hours ahead of the stand-in, so the stand-in takes the start however slow the run;
+    // and at a whole minute: the default start, a minute after the sheet opens, is sent cut to the minute, so
+    // the form has nearly that minute before its start passes, not whatever of it the seconds leave
+    const minute = 60 * 1000
+    await page.clock.install({ time: Math.ceil((Date.now() + 2 * 60 * minute) / minute) * minute })
     await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
     const booking = page.locator(bookingPage)
     await expect(booking.getByRole('heading', { name: '预约', exact: true })).toBeVisible()
