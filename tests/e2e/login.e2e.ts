@@ -34,6 +34,28 @@ test.describe('login page', () => {
     expect(page.url()).toMatch(/#\/pages\/general\/index$/)
   })
 
+  test('the first touch on 获取验证码 after a short number reaches the button while the warning appears', async ({ page }) => {
+    const codeRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('api.login/get_code')) codeRequests.push(request.url())
+    })
+    await page.goto('/#/pages/common/userLogin/index')
+    const login = page.locator(loginPage)
+    const tel = login.locator('input[name="userTel"]')
+    await tel.tap()
+    await page.keyboard.type('138000000')
+    await expect(tel).toBeFocused()
+    const button = login.getByRole('button', { name: '获取验证码' })
+    const before = await button.boundingBox()
+
+    // the press blurs the field and the warning shows: the button stays where the finger is
+    await button.tap()
+    await expect(login.getByRole('alert')).toHaveText('手机号码格式不正确')
+    await expect(login.getByRole('status')).toHaveText('请正确输入您的手机号')
+    expect(await button.boundingBox()).toEqual(before)
+    expect(codeRequests).toEqual([])
+  })
+
   test('signs in with WeChat through the sandbox sheet, after a cancelled first try', async ({ page, request }) => {
     await page.goto('/#/pages/common/userLogin/index')
     const login = page.locator(loginPage)
