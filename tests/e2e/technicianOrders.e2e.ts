@@ -106,4 +106,50 @@ test.describe("the technician's orders", () => {
     await expect(cards.filter({ hasText: address })).toBeVisible()
     await expect(tab.getByText('暂无订单')).toBeHidden()
   })
+
+  test("accepting in the detail asks the order again: the customer's number shows and 联系ta dials it", async ({ page, request }) => {
+    const address = `文一路 ${Date.now() % 100000} 号`
+    await paidBooking(request, address)
+    await signIn(page, request, seedAccounts.technician, 1)
+    await page.goto('/')
+    const tab = page.locator('.order-tab')
+    await tab.locator('.order-tab__tab', { hasText: '待接单' }).click()
+    await tab.locator('.order-card', { hasText: address }).locator('.order-card__place').click()
+
+    const detail = page.locator(detailPage)
+    await expect(detail.locator('.detail__block-title')).toHaveText('待接单')
+    await expect(detail.locator('[data-test="phone-row"]')).toHaveText('仅接受可见')
+    await detail.getByRole('button', { name: '立即接单' }).click()
+    await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+
+    await expect(detail.locator('.detail__block-title')).toHaveText('待履约')
+    await expect(detail.locator('[data-test="phone-row"]')).toHaveText('13800000001')
+    await detail.getByRole('button', { name: '联系ta' }).click()
+    await expect.poll(() => page.evaluate(() => window.__velmora?.phoneCall.called() ?? [])).toEqual(['13800000001'])
+  })
+
+  test('联系ta without a number says so instead of failing silently', async ({ page, request }) => {
+    const address = `天目山路 ${Date.now() % 100000} 号`
+    const outTradeNo = await paidBooking(request, address)
+    const { token } = await signIn(page, request, seedAccounts.technician, 1)
+    const accepted = (await (
+      await request.post('/data/api.order/order_accept', { data: { token, out_trade_no: outTradeNo } })
+    ).json()) as ApiReply
+    expect(accepted.code).toBe(1)
+    // a reply that carries no number for the customer
+    await page.route('**/data/api.order/server_order_detail', async (route) => {
+      const reply = (await (await route.fetch()).json()) as ApiReply<{ order: { mobile?: string } }>
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, order: { ...reply.data.order, mobile: '' } } } })
+    })
+    await page.goto('/')
+    const tab = page.locator('.order-tab')
+    await tab.locator('.order-tab__tab', { hasText: '待履约' }).click()
+    await tab.locator('.order-card', { hasText: address }).locator('.order-card__place').click()
+
+    const detail = page.locator(detailPage)
+    await expect(detail.locator('.detail__block-title')).toHaveText('待履约')
+    await detail.getByRole('button', { name: '联系ta' }).click()
+    await expect(page.locator('.app-toast').getByText('暂无联系电话')).toBeVisible()
+    expect(await page.evaluate(() => window.__velmora?.phoneCall.called() ?? [])).toEqual([])
+  })
 })

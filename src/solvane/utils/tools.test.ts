@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { resetPlatform, setPlatform } from '@/platform/registry'
+import { platform, resetPlatform, setPlatform } from '@/platform/registry'
 import { configureNavigation, getCurrentPages } from '@/platform/navigation'
 import { resetNavigation } from '@/platform/navigation/stack'
 import { $tools } from './tools'
@@ -98,7 +98,7 @@ describe('$tools.previewImage and callPhone', () => {
 
   it.each([
     ['previewImage', () => $tools.previewImage(['a.png'])],
-    ['callPhone', () => $tools.callPhone('12')],
+    ['callPhone', () => $tools.callPhone('13800000001')],
   ])('%s logs a failure and settles', async (name, call) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setPlatform({
@@ -114,5 +114,14 @@ describe('$tools.previewImage and callPhone', () => {
     setPlatform({ phoneCall: { call } })
     await $tools.callPhone('13800000001')
     expect(call).toHaveBeenCalledWith({ number: '13800000001' })
+  })
+
+  it.each([[''], [undefined], ['12'], [null]])('tells the user when %j is no number, and dials nothing', async (number) => {
+    const call = vi.fn(() => Promise.resolve())
+    const toast = vi.fn()
+    setPlatform({ phoneCall: { call }, feedback: { ...platform.feedback, toast } })
+    await $tools.callPhone(number)
+    expect(call).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂无联系电话' }))
   })
 })

@@ -4,6 +4,8 @@ import { platform } from '@/platform/registry'
 import { openPageUrl } from '@/platform/navigation'
 import { getMapLocation } from './mapLocation'
 import { formatTime, pad2 } from './time'
+import { dialNumber } from '@/platform/phoneCall'
+import { toast } from './toast'
 
 /** The web-view page that web addresses are handed to (the page table has none yet: it opens the not-found page). */
 export const webviewPage = '/pages/public/webview'
@@ -59,8 +61,16 @@ function formatDate(ms: number): string {
   return formatTime(ms, 'YYYY-M-D H:m:s')
 }
 
-function callPhone(number = ''): Promise<void> {
-  return platform.phoneCall.call({ number }).catch((error: unknown) => diag.error('callPhone', error))
+export const noNumberText = '暂无联系电话'
+
+/** The dialler with a number; without one (withheld, empty or no number) the user is told so. */
+export function callPhone(number: unknown = ''): Promise<void> {
+  const text = typeof number === 'string' || typeof number === 'number' ? String(number) : ''
+  if (!dialNumber(text)) {
+    toast(noNumberText)
+    return Promise.resolve()
+  }
+  return platform.phoneCall.call({ number: text }).catch((error: unknown) => diag.error('callPhone', error))
 }
 
 /** Mini-program addresses need no change here. */

@@ -199,8 +199,9 @@ describe('the reply countdown', () => {
 })
 
 describe('the actions', () => {
-  it('accepts only after the question and only on code 1, then shows 待履约 with the number and 联系ta', async () => {
-    const wrapper = await openDetail()
+  it('accepts only after the question and only on code 1, then asks the order again and shows 待履约 with the number and 联系ta', async () => {
+    // the customer's number is withheld until the order is accepted
+    const wrapper = await openDetail(detail({ mobile: '' }))
     confirmAnswer = false
     await tap(wrapper, '立即接单')
     expect(sentTo(acceptPath)).toEqual([])
@@ -212,6 +213,7 @@ describe('the actions', () => {
     expect(blockTitle(wrapper).text()).toBe('待接单')
 
     world.answers[acceptPath] = () => ok()
+    world.answers[detailApi] = () => detail({ status: 2 })
     await tap(wrapper, '立即接单')
     expect(questions).toEqual(['温馨提示|是否接单？', '温馨提示|是否接单？', '温馨提示|是否接单？'])
     expect(sentTo(acceptPath)).toEqual([
@@ -222,7 +224,10 @@ describe('the actions', () => {
     expect(blockTitle(wrapper).text()).toBe('待履约')
     expect(footer(wrapper)).toEqual(['联系ta'])
     expect(phone(wrapper)).toBe('13800000001')
-    expect(sentTo(detailApi)).toHaveLength(1)
+    expect(sentTo(detailApi)).toEqual([
+      { out_trade_no: number, token: 'tok' },
+      { out_trade_no: number, token: 'tok' },
+    ])
 
     await tap(wrapper, '联系ta')
     expect(called).toEqual(['13800000001'])

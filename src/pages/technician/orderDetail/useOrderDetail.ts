@@ -15,6 +15,7 @@ import { deadlineOf, useCountdowns } from '@/solvane/utils/countdown'
 import { useTechnicianOrderActions } from '@/solvane/utils/technicianOrderActions'
 import { detailCountdownText, detailTimeRange, orderTags } from '@/solvane/utils/technicianOrderFormat'
 import { toast } from '@/solvane/utils/toast'
+import { callPhone } from '@/solvane/utils/tools'
 
 /** The order as the page shows it. */
 export interface DetailOrder extends OrderInfo {
@@ -129,6 +130,8 @@ export function useOrderDetail() {
     if (!(await perform('accept', orderInfo.value?.out_trade_no))) return
     toast('接单成功')
     setStatus(2)
+    // the customer's number comes only with an accepted order: ask the order again
+    await getOrderInfo()
   }
 
   async function deleteIt(): Promise<void> {
@@ -140,7 +143,7 @@ export function useOrderDetail() {
   }
 
   function cantact(): void {
-    platform.phoneCall.call({ number: orderInfo.value?.mobile ?? '' }).catch((failure: unknown) => diag.error('call failed', failure))
+    void callPhone(orderInfo.value?.mobile)
   }
 
   async function toCopyOrderNum(): Promise<void> {
