@@ -152,4 +152,26 @@ test.describe("the technician's orders", () => {
     await expect(page.locator('.app-toast').getByText('暂无联系电话')).toBeVisible()
     expect(await page.evaluate(() => window.__velmora?.phoneCall.called() ?? [])).toEqual([])
   })
+
+  for (const width of [320, 375]) {
+    test(`the status strip shows its chosen tab whole at ${width} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 812 })
+      await signIn(page, request, seedAccounts.technician, 1)
+      await page.goto('/')
+      const strip = page.locator('.order-tab .order-tab__tabs')
+      const tabs = strip.locator('.order-tab__tab')
+      await expect(tabs).toHaveCount(6)
+      const outside = (index: number) =>
+        strip.evaluate((element, at) => {
+          const box = element.getBoundingClientRect()
+          const tab = element.querySelectorAll('.order-tab__tab')[at].getBoundingClientRect()
+          return Math.max(0, box.left - tab.left, tab.right - box.right)
+        }, index)
+      for (const index of [5, 0, 4, 1, 3, 5]) {
+        await tabs.nth(index).tap()
+        await expect(tabs.nth(index)).toHaveClass(/order-tab__tab--active/)
+        await expect.poll(() => outside(index), await tabs.nth(index).innerText()).toBe(0)
+      }
+    })
+  }
 })
