@@ -23,6 +23,47 @@ test.describe('customer home tab', () => {
     await expect(home.locator('.home__sticky')).toBeVisible()
   })
 
+  test('the layout switch keeps the scroll position, and the scroll height holds while either layout scrolls', async ({ page }) => {
+    await page.goto('/')
+    const home = page.locator('.home')
+    const scroller = home.locator('.home__scroll')
+    await expect(home.locator('.feed-card').first()).toBeVisible()
+    // every page of the feed, so that only drawing can change the height from here on
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await expect(home.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await expect(home.locator('.feed-card')).toHaveCount(24)
+
+    /** The scroll heights seen while the feed is scrolled from its top to its end, a frame at each step. */
+    const heightsWhileScrolling = () =>
+      scroller.evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        const heights = new Set<number>()
+        for (let top = 0; top < element.scrollHeight - element.clientHeight; top += 200) {
+          element.scrollTo(0, top)
+          await frame()
+          heights.add(element.scrollHeight)
+        }
+        return [...heights]
+      })
+    const switchTo = async (name: string, top: number) => {
+      await scroller.evaluate((element, to) => element.scrollTo(0, to), top)
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(top)
+      await home.locator('.home__sticky').getByRole('button', { name }).tap()
+    }
+
+    expect(await heightsWhileScrolling()).toHaveLength(1)
+    await switchTo('切换为单列', 1500)
+    await expect(home.locator('.feed-row')).toHaveCount(24)
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1500)
+    expect(await heightsWhileScrolling()).toHaveLength(1)
+
+    await switchTo('切换为双列', 1200)
+    await expect(home.locator('.feed-card')).toHaveCount(24)
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1200)
+  })
+
   test('the filter’s region wheels open on the region it shows', async ({ page }) => {
     await page.goto('/')
     await page.getByRole('button', { name: '筛选' }).first().click()

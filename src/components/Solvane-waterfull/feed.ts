@@ -5,14 +5,39 @@ import type { SkillTag, TechnicianCard } from '@/types'
 import type { ImageSize } from '@/platform/imageInfo'
 import { parseJsonText } from '@/solvane/utils/json'
 
+// Every card and row has a fixed height computed from its row (the picture's height and whether the
+// personal line shows), so a group that was never drawn already has its true height: the scroll
+// height never changes while the feed scrolls, and switching the layout keeps the scroll position.
+
 /** Card width in layout units. */
 export const cardWidth = 336
-/** Height of a card below its picture, layout units: the size a card keeps before it is drawn. */
-export const cardInfoHeight = 210
-/** Height of a row of the single column, layout units. */
-export const rowHeight = 224
 /** Space below each card and row, layout units. */
 export const feedGap = 20
+/** The tags' box: two lines of 40-unit chips, 10 units apart, whether or not a row has tags. */
+export const tagsHeight = 90
+/** The single column's square picture. */
+export const rowPicture = 184
+
+/** Height of a card below its picture: padding 16 + 20, title 44, body 10 + 32, tags 14 + box. */
+export function cardInfoHeight(hidePersonal: boolean): number {
+  return 16 + 44 + (hidePersonal ? 0 : 10 + 32) + 14 + tagsHeight + 20
+}
+
+/** Height of a row of the single column: padding 20 + 20 around the picture or the texts, the taller. */
+export function rowHeight(hidePersonal: boolean): number {
+  return 40 + Math.max(rowPicture, 48 + (hidePersonal ? 0 : 12 + 34) + 16 + tagsHeight)
+}
+
+/** Height of a group of two-column cards with the space under each, layout units. */
+export function cardsHeight(group: readonly FeedItem[], hidePersonal: boolean): number {
+  const info = cardInfoHeight(hidePersonal) + feedGap
+  return group.reduce((sum, item) => sum + item.h + info, 0)
+}
+
+/** Height of a group of rows with the space under each, layout units. */
+export function rowsHeight(count: number, hidePersonal: boolean): number {
+  return count * (rowHeight(hidePersonal) + feedGap)
+}
 
 /**
  * Cards and rows are drawn in groups of this many: a group off screen is skipped as one box, so a

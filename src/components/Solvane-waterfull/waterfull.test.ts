@@ -126,7 +126,8 @@ describe('long feeds', () => {
     const groups = wrapper.findAll('.waterfall__rows > .waterfall__group')
     expect(groups.map((group) => group.findAll('.feed-row').length)).toEqual([10, 10, 5])
     expect(rowNames(wrapper)).toEqual(rows.map((each) => each.nick_name))
-    expect((groups[2].element as HTMLElement).style.containIntrinsicSize).toContain('calc(1220 *')
+    // five rows of 240 + 20 units
+    expect((groups[2].element as HTMLElement).style.height).toBe('calc(1300 * var(--rpx))')
 
     await wrapper.setProps({ columnCount: 2 })
     for (const each of rows) answer(String(each.avatar), square)
@@ -134,8 +135,8 @@ describe('long feeds', () => {
     const left = wrapper.findAll('[data-side="left"] > .waterfall__group')
     expect(left.map((group) => group.findAll('.feed-card').length)).toEqual([10, 3])
     expect(names(wrapper, 'left')).toEqual(rows.filter((_, i) => i % 2 === 0).map((each) => each.nick_name))
-    // three square cards: (336 + 210 + 20) × 3
-    expect((left[1].element as HTMLElement).style.containIntrinsicSize).toContain('calc(1698 *')
+    // three square cards: (336 + 226 + 20) × 3
+    expect((left[1].element as HTMLElement).style.height).toBe('calc(1746 * var(--rpx))')
   })
 })
 
