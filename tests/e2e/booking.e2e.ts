@@ -69,6 +69,41 @@ test.describe('booking a technician', () => {
     expect(stored.data.labels).toEqual([{ id: 102, name: '瑜伽', color: '#9254de' }])
   })
 
+  test('a start that passes while WeChat authorises is refused before the order is sent, and the form stays', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.customer)
+    await page.clock.install()
+    const sent: string[] = []
+    page.on('request', (each) => {
+      if (each.url().endsWith('/data/api.order/create_order')) sent.push(each.url())
+    })
+    await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
+    const booking = page.locator(bookingPage)
+    await booking.getByRole('button', { name: '瑜伽' }).click()
+    // the default range starts a minute from now
+    await booking.getByRole('button', { name: /预约时间/ }).click()
+    const sheet = page.locator('.time-sheet')
+    await sheet.getByRole('button', { name: '确认选择' }).click()
+    await expect(sheet).toBeHidden()
+    await booking.locator('textarea[name="addr"]').fill('西湖区文三路 90 号')
+    await booking.locator('input[name="userTel"]').fill('13800000001')
+    await booking.getByRole('button', { name: /¥65/ }).click()
+    await booking.getByRole('checkbox').click()
+    await booking.getByRole('button', { name: '预约下单' }).click()
+    await booking.getByRole('dialog', { name: '支付订单' }).getByRole('button', { name: '立即支付' }).click()
+
+    const authorise = page.getByRole('dialog', { name: '微信授权登录' })
+    await expect(authorise).toBeVisible()
+    await page.clock.fastForward('02:00')
+    await authorise.getByRole('button', { name: '允许' }).click()
+
+    await expect(page.locator('.app-toast').getByText('开始时间应大于当前时间')).toBeVisible()
+    await expect(booking.getByRole('dialog', { name: '支付订单' })).toBeHidden()
+    expect(sent).toEqual([])
+    await expect(booking.getByText('已选预约项目（1/6）')).toBeVisible()
+    await expect(booking.locator('input[name="userTel"]')).toHaveValue('13800000001')
+    await expect(booking.locator('textarea[name="addr"]')).toHaveValue('西湖区文三路 90 号')
+  })
+
   test('the address row grows with a pasted address and shrinks back when it is emptied', async ({ page }) => {
     await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
     const booking = page.locator(bookingPage)

@@ -135,6 +135,43 @@ describe('the booking pop-up', () => {
   })
 
   it.each([
+    ['while WeChat authorises', 1, '2024-03-05T10:00:30'],
+    ['before the tap', 0, '2024-03-05T10:00:00'],
+  ])('a start that passed %s is refused: nothing is sent and the form stays', async (_, authorised, passedAt) => {
+    const form = await filledForm()
+    vi.setSystemTime(new Date('2024-03-05T09:59:00'))
+    setPlatform({
+      wechat: {
+        authorize: async () => {
+          vi.setSystemTime(new Date(passedAt))
+          return { code: `sandbox_c${++codes}` }
+        },
+        requestPayment: async () => ({ errMsg: 'requestPayment:ok' }),
+        share: async () => undefined,
+      },
+    })
+    if (!authorised) vi.setSystemTime(new Date(passedAt))
+    await form.find('.invitation__submit').trigger('click')
+    await settle()
+    expect(codes).toBe(authorised)
+    expect(world.toasts).toEqual(['开始时间应大于当前时间'])
+    expect(world.sent.filter((request) => request.path === orderPath)).toEqual([])
+    expect(events).toEqual([])
+    expect(form.find('.invitation__range').text()).toBe('1.5小时 （03月05日10:00 - 03月05日11:30）')
+    expect(form.find('input[type=tel]').element).toHaveProperty('value', '13800000001')
+    // a new start, and the order goes
+    await confirmTime(form, 0, 10, 30)
+    vi.setSystemTime(new Date('2024-03-05T10:01:00'))
+    await form.find('.invitation__submit').trigger('click')
+    await settle()
+    expect(world.sent.filter((request) => request.path === orderPath).map((request) => request.body.start_time)).toEqual([
+      '2024/03/05 10:30:00',
+    ])
+    expect(events).toEqual(['to-submit'])
+    expectDiagnostics('log: requestPayment:ok')
+  })
+
+  it.each([
     ['signed in and still valid: the refusal shows and the form stays', true, 1, 'pages/general/index'],
     ['signed in but lapsed: the login page', true, 0, 'pages/common/userLogin/index'],
     ['signed out: the login page', false, 1, 'pages/common/userLogin/index'],

@@ -3,6 +3,7 @@
 import type { ApiParams, SkillTag } from '@/types'
 import { amountCents } from '@/solvane/utils/amount'
 import { isMobileNumber } from '@/solvane/utils/mobile'
+import { startPassedText } from '@/components/timeRangeSheet/state'
 import type { PickedTime } from './timeSheet'
 
 export const recommondAmount = [40, 65, 90] as const
@@ -41,6 +42,11 @@ export function firstGap(form: InvitationForm): string | undefined {
   if ((amountCents(moneyOf(form)) ?? 0) <= 0) return '请选择预约金额'
   if (form.limitTimeIndex < 0) return '请选择接单时限'
   return undefined
+}
+
+/** The refusal of a start that is no longer ahead of `now`: the server would refuse it too. */
+export function startRefusal(start: PickedTime, now: number): string | undefined {
+  return now >= start.ms ? startPassedText : undefined
 }
 
 /** Exactly the parameters of the pop-up's order: nothing of the reply time limit, no app id, no openid. */

@@ -20,9 +20,18 @@ export interface OrderOutcome {
 export function useInvitationOrder(outcome: OrderOutcome) {
   const isPaying = ref(false)
 
-  async function run(params: (code: string) => ApiParams): Promise<void> {
+  /** The reason the order may not go (said in a toast), asked before the authorisation and again after it. */
+  function refused(refusal: () => string | undefined): boolean {
+    const reason = refusal()
+    if (reason) toast(reason)
+    return !!reason
+  }
+
+  async function run(params: (code: string) => ApiParams, refusal: () => string | undefined): Promise<void> {
+    if (refused(refusal)) return
     const code = await authorisationCode()
-    if (!code) return
+    // the authorisation takes its time: what held before it may not hold now
+    if (!code || refused(refusal)) return
     let reply
     try {
       reply = await $http<{ wx_data?: unknown } | null>('order.createOrder', params(code), '加载数据中...')
@@ -45,12 +54,15 @@ export function useInvitationOrder(outcome: OrderOutcome) {
     toast(paid === 'cancelled' ? payCancelledText : payFailedText)
   }
 
-  /** Sends the order that `params` describes once a code came; a second tap meanwhile does nothing. */
-  async function submit(params: (code: string) => ApiParams): Promise<void> {
+  /**
+   * Sends the order that `params` describes once a code came, unless `refusal` names a reason not to
+   * then; a second tap meanwhile does nothing.
+   */
+  async function submit(params: (code: string) => ApiParams, refusal: () => string | undefined = () => undefined): Promise<void> {
     if (isPaying.value) return
     isPaying.value = true
     try {
-      await run(params)
+      await run(params, refusal)
     } finally {
       isPaying.value = false
     }
