@@ -71,7 +71,8 @@ test.describe('booking a technician', () => {
 
   test('a start that passes while WeChat authorises is refused before the order is sent, and the form stays', async ({ page, request }) => {
     await signIn(page, request, seedAccounts.customer)
-    await page.clock.install()
+    // the phone's clock at a whole minute: the default start, sent cut to its minute, is a full minute ahead
+    await page.clock.install({ time: Math.floor(Date.now() / 60_000) * 60_000 })
     const sent: string[] = []
     page.on('request', (each) => {
       if (each.url().endsWith('/data/api.order/create_order')) sent.push(each.url())
