@@ -92,7 +92,7 @@ test.describe('booking a technician', () => {
     await booking.getByRole('button', { name: '预约下单' }).click()
     await booking.getByRole('dialog', { name: '支付订单' }).getByRole('button', { name: '立即支付' }).click()
 
-    const authorise = page.getByRole('dialog', { name: '微信授权登录' })
+    const authorise = page.getByRole('dialog', { name: '微信支付授权' })
     await expect(authorise).toBeVisible()
     await page.clock.fastForward('02:00')
     await authorise.getByRole('button', { name: '允许' }).click()
