@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,7 +10,9 @@ import { diagnosticsLocation } from './build/diagnosticsPlugin.ts'
 import { checkHostSettings } from './build/hostSettings.ts'
 import { precompress } from './build/precompress.ts'
 import { keepSourceFile } from './build/postcssSource.ts'
-import { ownFontSources } from './build/fontSources.ts'
+import { fontFiles, ownFontSources } from './build/fontSources.ts'
+import { landingPreload } from './build/landingPreload.ts'
+import { entryPagePath, isPagePath } from './src/config/pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -18,7 +21,14 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build') checkHostSettings(env)
   return {
     base: './',
-    plugins: [diagnosticsLocation(root), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+    plugins: [
+      diagnosticsLocation(root),
+      fontFiles(path.join(root, 'node_modules/.cache/velmora-fonts')),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      landingPreload(root, (path) => isPagePath(path) && path !== entryPagePath),
+      precompress(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

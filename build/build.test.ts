@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { diagnosticsLocation } from './diagnosticsPlugin'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import postcss from 'postcss'
 import { checkHostSettings, hostSettingProblem } from './hostSettings'
-import { ownFontSources } from './fontSources'
+import type { Rollup } from 'vite'
+import { fontFiles, ownFontSources } from './fontSources'
+import { landingFiles, landingLoaderSource } from './landingPreload'
 
 describe('diagnostic locations', () => {
   const plugin = diagnosticsLocation('/repo')
@@ -68,5 +73,75 @@ describe('font sources', () => {
     ['other rules are left alone', '.a{background:url(//cdn.example.test/a.png)}', '.a{background:url(//cdn.example.test/a.png)}'],
   ])('%s', (_name, css, expected) => {
     expect(run(css)).toBe(expected)
+  })
+
+  it("writes a dependency's inlined font to a file beside the build and names the file in its place", () => {
+    const cache = mkdtempSync(path.join(tmpdir(), 'fonts-'))
+    const transform = fontFiles(cache).transform as (code: string, id: string) => { code: string } | null
+    const css = '@font-face{src:url(data:font/woff2;charset=utf-8;base64,d09GMg==) format("woff2")}'
+    const id = path.join(cache, 'node_modules/vant/es/icon/index.css')
+    const out = transform(css, id)!.code
+    const named = /url\(([^)]+)\)/.exec(out)![1]
+    expect(out).toBe(`@font-face{src:url(${named}) format("woff2")}`)
+    expect(named).toMatch(/^\.\.\/.+\/vant-icon\.woff2$/)
+    expect(readFileSync(path.resolve(path.dirname(id), named), 'latin1')).toBe('wOF2')
+    expect(transform(css, '/repo/src/app.css')).toBeNull()
+  })
+})
+
+describe('landing preload', () => {
+  const chunk = (fileName: string, fields: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
+    ({
+      type: 'chunk',
+      fileName,
+      imports: [],
+      isEntry: false,
+      isDynamicEntry: false,
+      facadeModuleId: null,
+      ...fields,
+      viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set() },
+    }) as unknown as Rollup.OutputChunk
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+      chunk('assets/vue.js'),
+      chunk('assets/search.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/repo/src/pages/common/search/index.vue',
+        imports: ['assets/vue.js', 'assets/icon.js'],
+        css: ['assets/search.css'],
+      }),
+      chunk('assets/icon.js', { css: ['assets/icon.css'] }),
+      chunk('assets/tab.js', { isDynamicEntry: true, facadeModuleId: '/repo/src/pages/general/home/home.vue' }),
+    ].map((each) => [each.fileName, each]),
+  ) as Rollup.OutputBundle
+  const table = landingFiles(bundle, (id) => /src\/(pages\/common\/search\/index)\.vue$/.exec(id)?.[1])
+
+  it("lists each page's chunk, what it imports beyond the entry's scripts, and their stylesheets, parts' styles first", () => {
+    expect(table).toEqual({ 'pages/common/search/index': ['assets/icon.css', 'assets/search.css', 'assets/search.js', 'assets/icon.js'] })
+  })
+
+  it.each([
+    [
+      '#/pages/common/search/index?tid=11',
+      ['stylesheet icon.css', 'stylesheet search.css', 'modulepreload search.js', 'modulepreload icon.js'],
+    ],
+    ['#pages/common/search/index', ['stylesheet icon.css', 'stylesheet search.css', 'modulepreload search.js', 'modulepreload icon.js']],
+    ['', []],
+    ['#/pages/general/index', []],
+    ['#/constructor', []],
+  ])('the loader at %s asks for %j', (hash, asked) => {
+    const links: Array<{ rel: string; href: string }> = []
+    const document = {
+      currentScript: { src: 'http://app.test/assets/landing.js' },
+      createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
+      head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+    }
+    new Function(
+      'document',
+      'location',
+      landingLoaderSource(table, (file) => file.replace('assets/', '')),
+    )(document, { hash })
+    expect(links.map((link) => `${link.rel} ${link.href.replace('http://app.test/assets/', '')}`)).toEqual(asked)
   })
 })

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import lighthouse from 'lighthouse'
+import lighthouse, { type Result as LighthouseResult } from 'lighthouse'
 import { build, type Manifest } from 'vite'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -429,6 +429,21 @@ interface LighthouseRun {
   accessibility: number
 }
 
+/** One audit; a run whose trace Lighthouse could not read (it says so in `runtimeError`) is run again. */
+async function lighthouseRun(url: string, port: number): Promise<LighthouseResult> {
+  for (let attempt = 1; ; attempt++) {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'best-practices', 'accessibility'],
+    })
+    if (!result) throw new Error('Lighthouse gave no result')
+    if (!result.lhr.runtimeError) return result.lhr
+    if (attempt === 3) throw new Error(`Lighthouse failed on ${url}: ${result.lhr.runtimeError.message}`)
+  }
+}
+
 /**
  * Lighthouse's mobile audit (its default: a mid-range phone, simulated slow 4G and 4× CPU) of each
  * landing page as the stand-in serves it: performance, best practices and accessibility; per page
@@ -442,14 +457,7 @@ async function measureLighthouse(appUrl: string): Promise<void> {
     for (const [index, landing] of landingPages.entries()) {
       const results: LighthouseRun[] = []
       for (let i = 0; i < lighthouseRuns; i++) {
-        const result = await lighthouse(`${appUrl}${landing.address}`, {
-          port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'best-practices', 'accessibility'],
-        })
-        if (!result) throw new Error('Lighthouse gave no result')
-        const { lhr } = result
+        const lhr = await lighthouseRun(`${appUrl}${landing.address}`, port)
         const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
         results.push({
           score: score(lhr.categories.performance.score),

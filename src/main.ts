@@ -8,7 +8,8 @@ import customNavbar from './components/customNavbar/index.vue'
 import entryPage from './pages/general/index.vue'
 import { entryPagePath } from './config/pages'
 import { NoReplyError } from './platform/http'
-import { addressPage, attachBrowserHistory, openPageUrl, parsePageUrl, reLaunch } from './platform/navigation'
+import { addressPage, attachBrowserHistory, launch, parsePageUrl } from './platform/navigation'
+import { landingStyles } from './platform/landingStyles'
 import { createRouter, pageMap } from './solvane/router'
 import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
@@ -41,12 +42,12 @@ function launchOptions(): LaunchOptions {
 const launchAddress = addressPage(location.hash)
 const options = launchOptions()
 // the launch hook runs in a task of its own: evaluating the scripts and creating the main screen are
-// two pieces of work, not one long task
+// two pieces of work, not one long task; a page the address names opens above the entry page in the
+// same step, so it is the first screen drawn
 void nextTask().then(() => {
   solvanePlugin.init(options)
-  return reLaunch(entryPagePath).then(() => {
+  return launch(entryPagePath, options.path ? launchAddress : undefined, landingStyles()).then(() => {
     void nextTick(() => hideSplash())
     attachBrowserHistory()
-    if (options.path) void openPageUrl(launchAddress)
   })
 })

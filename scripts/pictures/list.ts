@@ -30,7 +30,7 @@ const common: [name: string, size: number][] = [
   ['signNoCheck', 40],
   ['app_update_close', 60],
   ['left_black', 34],
-  ['w_back', 34],
+  ['w_back', 48],
   ['tagChoosedDelete', 28],
   ['tagChoosedAdd', 28],
   ['WeChat1', 88],

@@ -72,6 +72,44 @@ test.describe('start-up', () => {
     })
   }
 
+  test('a page opened by its address is asked for together with the entry, not after it', async ({ page, request }) => {
+    const html = await (await request.get('/')).text()
+    const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
+    expect(entry).toBeTruthy()
+    const asked: string[] = []
+    page.on('request', (each) => asked.push(new URL(each.url()).pathname))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the entry is held back until the page's own script and stylesheet have been asked for
+    await page.route(`**/${entry}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/tourist/tchnicianHomepage/index?tid=11', { waitUntil: 'commit' })
+    const pageFiles = () => asked.filter((path) => /\/tchnicianHomepage-[\w-]+\.(js|css)$/.test(path)).map((path) => path.split('.').pop())
+    await expect.poll(pageFiles).toEqual(expect.arrayContaining(['css', 'js']))
+    release()
+    await expect(page.locator('[data-page="pages/tourist/tchnicianHomepage/index"] .homepage__name')).toHaveText('林小夏')
+    // nothing was fetched twice for it
+    expect(pageFiles()).toHaveLength(2)
+  })
+
+  test('a page opened by its address is the first screen; the main screen below fetches its contents once uncovered', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (each) => asked.push(new URL(each.url()).pathname))
+    await page.goto('/#/pages/common/search/index')
+    const search = page.locator('[data-page="pages/common/search/index"]')
+    await expect(search.locator('input')).toBeVisible()
+    await expect(page.locator('#splash')).toHaveCount(0)
+    // it stands at once, without sliding in over the main screen
+    await expect(search).not.toHaveClass(/page-host--pushed/)
+    await page.waitForLoadState('networkidle')
+    expect(asked.filter((path) => path.endsWith('/data/api.index/index') || path.endsWith('/data/api.version/version'))).toEqual([])
+    await page.goBack()
+    await expect(page.locator('[data-page="pages/general/index"] .feed-card').first()).toBeVisible()
+    expect(asked).toContain('/data/api.index/index')
+  })
+
   test('an address outside the page table opens our not-found page above the entry page', async ({ page }) => {
     await page.goto('/#/pages/nowhere/index?x=1')
     await expect(page.getByText('页面不存在或暂未开放')).toBeVisible()

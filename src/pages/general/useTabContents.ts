@@ -55,6 +55,8 @@ const positions = [0, 1, 2, 3] as const
 export interface TabContentsOptions {
   /** the position whose content is shown first */
   shownPosition?: () => number
+  /** the shown one waits for this (the main screen being on top of the stack) */
+  shownAfter?: Promise<void>
   /** the others wait for this (the first screen being up), then for a free moment */
   othersAfter?: Promise<void>
   modules?: TabModules
@@ -66,7 +68,7 @@ export interface TabContentsOptions {
  * moment (at once when an operation is called on one of them), so none holds up the first screen.
  */
 export function useTabContents(role: Ref<IdentityType>, options: TabContentsOptions = {}) {
-  const { shownPosition = () => 0, othersAfter = Promise.resolve(), modules = builtModules } = options
+  const { shownPosition = () => 0, shownAfter = Promise.resolve(), othersAfter = Promise.resolve(), modules = builtModules } = options
   const components = shallowRef<Array<Component | undefined>>([undefined, undefined, undefined, undefined])
   const filterComponent = shallowRef<Component | undefined>()
   const refs: Array<TabContent | null> = [null, null, null, null]
@@ -91,10 +93,12 @@ export function useTabContents(role: Ref<IdentityType>, options: TabContentsOpti
       let wanted: () => void = () => undefined
       const asked = new Promise<void>((resolve) => (wanted = resolve))
       const settled = positions.map(() => Promise.resolve())
-      settled[shown] = load(loaderAt(shown)).then(async (content) => {
-        await nextTask()
-        put(shown, content)
-      })
+      settled[shown] = shownAfter
+        .then(() => load(loaderAt(shown)))
+        .then(async (content) => {
+          await nextTask()
+          put(shown, content)
+        })
       // the others come whether or not the one before could be fetched
       let before: Promise<unknown> = Promise.all([settled[shown].catch(() => undefined), Promise.race([othersAfter, asked])])
       for (const position of positions.filter((at) => at !== shown)) {

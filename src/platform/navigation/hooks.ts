@@ -1,6 +1,6 @@
 // A screen's steps: onLoad(query), onShow, onHide, onReady, onUnload.
 // Any component inside a page may register; its hooks go when it unmounts.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './url'
 
 export type LoadHook = (query: PageQuery) => void
@@ -23,6 +23,8 @@ export interface PageContext {
   path: string
   query: PageQuery
   hooks: PageHooks
+  /** the page is the top of the stack, the one drawn */
+  active: Readonly<Ref<boolean>>
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
@@ -49,4 +51,19 @@ export const onUnload = (hook: PlainHook): void => register('unload', hook)
 /** The page a component stands on: its path and the query it was opened with. */
 export function usePage(): PageContext | undefined {
   return inject(pageContextKey, undefined)
+}
+
+/**
+ * Settles once the page a component stands on is the top of the stack: at once for the top page,
+ * later for a page that was placed below another (the entry page under a page the launch opened).
+ */
+export function whenOnTop(page: PageContext | undefined = usePage()): Promise<void> {
+  if (!page || page.active.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(page.active, (active) => {
+      if (!active) return
+      stop()
+      resolve()
+    })
+  })
 }

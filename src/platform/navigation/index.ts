@@ -1,7 +1,8 @@
-export { onHide, onLoad, onReady, onShow, onUnload, usePage, type PageContext } from './hooks'
+export { onHide, onLoad, onReady, onShow, onUnload, usePage, whenOnTop, type PageContext } from './hooks'
 export {
   configureNavigation,
   getCurrentPages,
+  launch,
   navigateBack,
   navigateTo,
   onStackChange,

@@ -1,10 +1,11 @@
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { onHide, onLoad, onReady, onShow, onUnload, whenOnTop } from './hooks'
 import {
   configureNavigation,
   getCurrentPages,
+  launch,
   navigateBack,
   navigateTo,
   openPageUrl,
@@ -229,5 +230,72 @@ describe('page stack', () => {
     events.length = 0
     navigateBack()
     expect(events).not.toContain('child:show')
+  })
+})
+
+describe('launch', () => {
+  /** The entry page of these tests: it records when it first stands on top of the stack. */
+  const entry = defineComponent({
+    setup() {
+      onLoad(() => events.push('home:load'))
+      void whenOnTop().then(() => events.push('home:on top'))
+      return () => h('p', { class: 'page-home' }, 'home')
+    },
+  })
+
+  beforeEach(() => {
+    pages['pages/general/index'] = entry
+  })
+  afterAll(() => {
+    pages['pages/general/index'] = recordingPage('home')
+  })
+
+  it('places the page the address names above the entry page at once: drawn first, not slid in, once its styles came', async () => {
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    let stylesCame: () => void = () => undefined
+    const launched = launch(
+      'pages/general/index',
+      'pages/common/search/index?tid=3',
+      new Promise<void>((resolve) => (stylesCame = resolve)),
+    )
+    await settle()
+    expect(getCurrentPages()).toEqual([])
+    stylesCame()
+    await launched
+    await settle()
+    expect(getCurrentPages().map((page) => [page.url, page.pushed])).toEqual([
+      ['pages/general/index', false],
+      ['pages/common/search/index?tid=3', false],
+    ])
+    expect(wrapper.get('[data-page="pages/general/index"]').classes()).toContain('page-host--hidden')
+    expect(wrapper.find('.page-host--pushed').exists()).toBe(false)
+    // the entry page is set up below, but waits to be uncovered
+    expect(events).toEqual(['home:load', 'a:load{"tid":"3"}', 'a:show', 'a:ready'])
+    events.length = 0
+    navigateBack()
+    await settle()
+    expect(events).toEqual(['a:unload', 'home:on top'])
+  })
+
+  it('opens the entry page alone when the address names none, and on top of it when the named page is not ours or fails', async () => {
+    mount(PageStack, { attachTo: document.body })
+    await launch('pages/general/index')
+    await settle()
+    expect(events).toEqual(['home:load', 'home:on top'])
+    await launch('pages/general/index', 'pages/nowhere/index')
+    expect(getCurrentPages().map((page) => [page.path, page.notFound])).toEqual([
+      ['pages/general/index', false],
+      ['pages/nowhere/index', true],
+    ])
+    configureNavigation({
+      entryPath: 'pages/general/index',
+      load: (path) => (path === 'pages/tourist/collect/index' ? Promise.reject(new Error('offline')) : Promise.resolve(pages[path])),
+      notFound,
+      title: () => 'Velmora',
+      onError: (error) => errors.push(error),
+    })
+    await launch('pages/general/index', 'pages/tourist/collect/index')
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/general/index'])
+    expect(errors.map((error) => error.type)).toEqual([0])
   })
 })

@@ -99,16 +99,21 @@ async function makeEntry(url: string, pushed: boolean): Promise<PageEntry | unde
   }
 }
 
-async function withLock(url: string, pushed: boolean, place: (entry: PageEntry) => void): Promise<void> {
+function withLock(url: string, pushed: boolean, place: (entry: PageEntry) => void): Promise<void> {
+  return lockedWhile(url, () => makeEntry(url, pushed), place)
+}
+
+/** Makes the entries while the navigation lock is held; places them, tells the listeners and frees the lock in one step. */
+async function lockedWhile<T>(url: string, make: () => Promise<T | undefined>, place: (made: T) => void): Promise<void> {
   if (locked) {
     config().onError({ type: 2, message: `navigation to ${url} dropped: another one is running` })
     return
   }
   locked = true
   try {
-    const entry = await makeEntry(url, pushed)
-    if (entry) {
-      place(entry)
+    const made = await make()
+    if (made) {
+      place(made)
       changed()
     }
   } finally {
@@ -151,6 +156,30 @@ export function redirectTo(path: PagePath, query?: PageQueryInput): Promise<void
 
 export function reLaunch(path: PagePath, query?: PageQueryInput): Promise<void> {
   return relaunchWith(pageUrl(path, query))
+}
+
+/**
+ * The start: the stack becomes the entry page and, when the launch address names another page, that
+ * page above it. Both are fetched at once and placed together, so the page above is drawn first (it
+ * does not slide in) and the entry page is set up below it, hidden. The page above waits for
+ * `aboveReady` too (its stylesheets), so it is never drawn unstyled.
+ */
+export function launch(entryUrl: string, aboveUrl?: string, aboveReady: Promise<unknown> = Promise.resolve()): Promise<void> {
+  if (!aboveUrl) return relaunchWith(entryUrl)
+  return lockedWhile(
+    entryUrl,
+    async () => {
+      const [entry, above] = await Promise.all([
+        makeEntry(entryUrl, false),
+        makeEntry(aboveUrl, false).then((made) => aboveReady.then(() => made)),
+      ])
+      return entry && { entry, above }
+    },
+    ({ entry, above }) => {
+      for (let i = pages.length - 1; i >= 0; i--) run(pages[i].hooks.unload)
+      pages.splice(0, pages.length, ...(above ? [entry, above] : [entry]))
+    },
+  )
 }
 
 function relaunchWith(url: string): Promise<void> {
