@@ -243,7 +243,8 @@ describe('the payment-success sheet on show', () => {
     navigateBack(1)
     await settle()
     expect(useGlobalData().payType).toBe(0)
-    expect(homepage(wrapper).find('.pay-success__button').text()).toBe('我已知晓3S')
+    // the sheet's code comes with its first use
+    await vi.waitFor(() => expect(homepage(wrapper).find('.pay-success__button').text()).toBe('我已知晓3S'))
   })
 
   it('opens on the first show too, and leaves payType 1 as it is', async () => {
