@@ -29,6 +29,11 @@ let authorize: ReturnType<typeof vi.fn<WechatFacility['authorize']>>
 let requestPayment: ReturnType<typeof vi.fn<WechatFacility['requestPayment']>>
 
 enableAutoUnmount(afterEach)
+// the sheets and the pay dialog come with their first opening: their modules are read once here,
+// so an opening settles within a test's flush
+beforeAll(() =>
+  Promise.all([import('@/components/timeRangeSheet/index.vue'), import('./tagSheet.vue'), import('@/components/dialogItem/index.vue')]),
+)
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 2, 7, 10, 5, 20) })
   world = pageWorld({ [bookingPath]: Booking })
