@@ -9,6 +9,7 @@ import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
 import { answerTechnician, bookingUrl, loginUrl, paths, post, reply, sentTo, signIn, technician } from '../technicianFixtures'
 import Homepage from './index.vue'
+import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 const homepageUrl = 'pages/tourist/tchnicianHomepage/index?tid=11'
 
@@ -54,6 +55,25 @@ describe('loading the homepage', () => {
     held.release(reply(technician()))
     await settle()
     expect(sentTo(world, paths.query).map((r) => r.body)).toEqual([{ server_id: 11, token: 'tok' }])
+  })
+
+  it('draws the card once the posts came too, so the strip never pushes the introduction down', async () => {
+    const held = heldReply()
+    world.answers[paths.posts] = held.answer
+    const wrapper = await open()
+    expect(homepage(wrapper).find('.homepage__card').text()).toBe('加载中...')
+    held.release(reply({ data: [post(['/uploads/a.webp'])] }))
+    await settle()
+    expect(homepage(wrapper).find('.homepage__intro').exists()).toBe(true)
+    expect(homepage(wrapper).findAll('.homepage__strip-picture')).toHaveLength(1)
+  })
+
+  it('draws the card without the strip when the posts failed', async () => {
+    world.answers[paths.posts] = () => Promise.reject(new Error('offline'))
+    const wrapper = await open()
+    expectDiagnostics('request failed', 'posts of the homepage failed')
+    expect(homepage(wrapper).find('.homepage__intro').exists()).toBe(true)
+    expect(homepage(wrapper).find('[data-test="strip"]').exists()).toBe(false)
   })
 
   it('shows the profile, the fact line, the tags, the picture count and the introduction', async () => {
