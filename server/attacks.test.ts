@@ -397,8 +397,20 @@ describe('9. headers of the app’s page', () => {
   })
 })
 
+const idcard = '33010219900101123X'
+
+/** A technician's settle-in form with its two identity-card photos. */
+const technicianApplication = (front: string, reverse: string) => ({
+  name: '张三',
+  mobile: '13800000009',
+  idcard,
+  address: '浙江省 杭州市 西湖区',
+  labels: [{ id: 101, name: '健身私教', color: '#ff7a45' }],
+  idcard_front: front,
+  idcard_reverse: reverse,
+})
+
 describe('10. another user’s uploads', () => {
-  const idcard = '33010219900101123X'
   // every endpoint that stores a picture address, with a body it would take, the picture put in
   const records: Array<[string, string, string, (picture: string) => Record<string, unknown>]> = [
     ['a customer’s avatar', seedAccounts.customer, 'api.user/edit_user', (p) => ({ avatar: p })],
@@ -433,20 +445,7 @@ describe('10. another user’s uploads', () => {
         address: '古墩路 588 号',
       }),
     ],
-    [
-      'a technician application',
-      seedAccounts.plainCustomer,
-      'api.server/server_join',
-      (p) => ({
-        name: '张三',
-        mobile: '13800000009',
-        idcard,
-        address: '浙江省 杭州市 西湖区',
-        labels: [{ id: 101, name: '健身私教', color: '#ff7a45' }],
-        idcard_front: '/images/ID.png',
-        idcard_reverse: p,
-      }),
-    ],
+    ['a technician application', seedAccounts.plainCustomer, 'api.server/server_join', (p) => technicianApplication('/images/ID.png', p)],
     [
       'a shop application',
       seedAccounts.plainCustomer,
@@ -496,16 +495,7 @@ describe('11. a deleted account’s uploads', () => {
       (await upload(h, applicant.token)).data!.url,
       (await upload(h, applicant.token)).data!.url,
     ]
-    const form = {
-      token: applicant.token,
-      name: '张三',
-      mobile: '13800000009',
-      idcard: '33010219900101123X',
-      address: '浙江省 杭州市 西湖区',
-      labels: [{ id: 101, name: '健身私教', color: '#ff7a45' }],
-      idcard_front: front,
-      idcard_reverse: reverse,
-    }
+    const form = { token: applicant.token, ...technicianApplication(front, reverse) }
     expect((await h.post('api.server/server_join', form)).reply.code).toBe(1)
     const other = (await h.signIn(seedAccounts.customer)).token
     const othersPicture = (await upload(h, other)).data!.url
