@@ -506,6 +506,44 @@ describe('11. a deleted account’s uploads', () => {
       intact: [...h.state.uploads.values()].every((stored) => stored.owner !== applicant.user.id) && (await status(othersPicture)) === 200,
     }))
   })
+
+  it('keeps no upload that was still arriving when its account was deleted', async () => {
+    const h = harness()
+    const { token } = await h.signIn(seedAccounts.plainCustomer)
+    const form = new FormData()
+    form.set('token', token)
+    form.set('file', new File([png.slice()], 'a.png'))
+    const sent = new Request('http://127.0.0.1:8080/data/api.upload/upload', { method: 'POST', body: form })
+    const bytes = new Uint8Array(await sent.arrayBuffer())
+    // the body's first part comes at once; the rest once the account is gone
+    let reading = () => {}
+    const bodyRead = new Promise<void>((resolve) => (reading = resolve))
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, 40))
+      },
+      async pull(controller) {
+        reading()
+        await released
+        controller.enqueue(bytes.slice(40))
+        controller.close()
+      },
+    })
+    const reply = h.app.request('http://127.0.0.1:8080/data/api.upload/upload', {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': sent.headers.get('content-type')!, 'content-length': String(bytes.byteLength) },
+      body,
+      duplex: 'half',
+    } as RequestInit)
+    // the upload has passed its token check and reads its body
+    await bodyRead
+    expect((await h.post('api.index/del_user', { token })).reply.code).toBe(1)
+    release()
+    const answer = (await (await reply).json()) as { code: number }
+    await replay(async () => ({ refused: answer.code === 0, intact: h.state.uploads.size === 0 }))
+  })
 })
 
 describe('12. signed-out feedback', () => {

@@ -54,6 +54,8 @@ export function uploadRoutes(app: Hono, state: State, settings: Settings): void 
       const bytes = new Uint8Array(await file.arrayBuffer())
       const kind = detectImage(bytes)
       if (!kind) return c.json(fail('只能上传 PNG、JPEG、GIF 或 WEBP 图片'))
+      // the account may have signed out or been deleted while the body arrived
+      if (sessionUser(state, settings.now(), headerToken)?.id !== user.id) return c.json(fail(signInFirst))
       let name: string
       try {
         name = storeUpload(state, settings, user.id, kind.type, kind.ext, bytes)
