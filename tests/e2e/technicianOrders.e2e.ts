@@ -175,3 +175,26 @@ test.describe("the technician's orders", () => {
     })
   }
 })
+
+test.describe('on a phone set to UTC', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the reply countdowns and the booking time read the server times as China time', async ({ page, request }) => {
+    const address = `莫干山路 ${Date.now() % 100000} 号`
+    const before = Date.now()
+    await paidBooking(request, address)
+    const after = Date.now()
+    await signIn(page, request, seedAccounts.technician, 1)
+    await page.goto('/')
+    const tab = page.locator('.order-tab')
+    await tab.locator('.order-tab__tab', { hasText: '待接单' }).click()
+    const card = tab.locator('.order-card', { hasText: address })
+    await expect(card.locator('[data-test="order-status"]')).toHaveText(/^倒计时 00:(29|30):\d\d$/)
+    // booked for this time tomorrow, China time
+    const starts = [before, after].map((at) => `明天 ${formatTime(at + 24 * hour).slice(11, 16)}-`)
+    expect(starts).toContain((await card.locator('.order-card__time').innerText()).match(/明天 \d\d:\d\d-/)?.[0])
+
+    await card.locator('.order-card__place').click()
+    await expect(page.locator(detailPage).locator('.detail__block-text')).toHaveText(/^请在(29|30)分\d+秒内完成支付/)
+  })
+})
