@@ -50,7 +50,7 @@ test.describe('onboarding', () => {
 
     const state = page.locator(result)
     await expect(state.getByRole('heading', { name: '资料审核中' })).toBeVisible()
-    await expect(state.locator('.settle-result__subtitle')).toHaveText('提交成功，请耐心等待审核')
+    await expect(state.locator('[data-test="result-text"]')).toHaveText('提交成功，请耐心等待审核')
     await state.getByRole('button', { name: '我知道了' }).click()
     await expect(state).toHaveCount(0)
 

@@ -115,26 +115,32 @@ describe('the record sent on "确认选择"', () => {
   })
 
   it.each<[string, (wrapper: VueWrapper) => Promise<void>, Partial<HomeFilterRecord>]>([
-    ['the third ranking', (w) => tapText(w, '.home-filter__ranking', '同城热门'), { order: 2 }],
-    ['"女生"', (w) => tapText(w, '.home-filter__choice--sex', '女生'), { sex: 2 }],
-    ['"男生"', (w) => tapText(w, '.home-filter__choice--sex', '男生'), { sex: 1 }],
+    ['the third ranking', (w) => tapText(w, '.home-filter__rankings .chip-group__chip', '同城热门'), { order: 2 }],
+    ['"女生"', (w) => tapText(w, '.home-filter__sex .chip-group__chip', '女生'), { sex: 2 }],
+    ['"男生"', (w) => tapText(w, '.home-filter__sex .chip-group__chip', '男生'), { sex: 1 }],
     [
       '"已婚", tapped twice',
-      async (w) => (await tapText(w, '.home-filter__choice', '已婚'), tapText(w, '.home-filter__choice', '已婚')),
+      async (w) => (
+        await tapText(w, '.home-filter__row .chip-group__chip', '已婚'),
+        tapText(w, '.home-filter__row .chip-group__chip', '已婚')
+      ),
       { matrimony: 1 },
     ],
-    ['"保密/未知"', (w) => tapText(w, '.home-filter__choice', '保密/未知'), { matrimony: 2 }],
+    ['"保密/未知"', (w) => tapText(w, '.home-filter__row .chip-group__chip', '保密/未知'), { matrimony: 2 }],
     [
       'two categories',
-      async (w) => (await tapText(w, '.home-filter__category', '陪练'), tapText(w, '.home-filter__category', '按摩')),
+      async (w) => (
+        await tapText(w, '.home-filter__categories .chip-group__chip', '陪练'),
+        tapText(w, '.home-filter__categories .chip-group__chip', '按摩')
+      ),
       { type: '3,1' },
     ],
     [
       'two categories, the first tapped again',
       async (w) => {
-        await tapText(w, '.home-filter__category', '陪练')
-        await tapText(w, '.home-filter__category', '按摩')
-        await tapText(w, '.home-filter__category', '陪练')
+        await tapText(w, '.home-filter__categories .chip-group__chip', '陪练')
+        await tapText(w, '.home-filter__categories .chip-group__chip', '按摩')
+        await tapText(w, '.home-filter__categories .chip-group__chip', '陪练')
       },
       { type: '1' },
     ],
@@ -169,10 +175,10 @@ describe('the record sent on "确认选择"', () => {
 describe('"重置"', () => {
   it('puts back the ranking, the categories, the sex and the region, and keeps the marital status and the ranges', async () => {
     const wrapper = await open()
-    await tapText(wrapper, '.home-filter__ranking', '人气优选')
-    await tapText(wrapper, '.home-filter__choice--sex', '男生')
-    await tapText(wrapper, '.home-filter__choice', '未婚')
-    await tapText(wrapper, '.home-filter__category', '摄影')
+    await tapText(wrapper, '.home-filter__rankings .chip-group__chip', '人气优选')
+    await tapText(wrapper, '.home-filter__sex .chip-group__chip', '男生')
+    await tapText(wrapper, '.home-filter__row .chip-group__chip', '未婚')
+    await tapText(wrapper, '.home-filter__categories .chip-group__chip', '摄影')
     await slideTo(wrapper, 0, [30, 40])
     await slideTo(wrapper, 2, [300, 600])
     await openRegionSheet(wrapper)
@@ -187,7 +193,7 @@ describe('"重置"', () => {
       place_range: '300-600',
     })
     expect(wrapper.emitted('to-submit')).toHaveLength(1)
-    expect(wrapper.findAll('.home-filter__category--chosen')).toHaveLength(0)
+    expect(wrapper.findAll('.home-filter__categories .chip-group__chip--chosen')).toHaveLength(0)
   })
 })
 
@@ -230,10 +236,10 @@ describe('categories', () => {
     storage.set('cate', tree([9, '旧类目']))
     setPlatform({ storage })
     const wrapper = mount(HomeFilter, { attachTo: document.body })
-    expect(wrapper.findAll('.home-filter__category').map((c) => c.text())).toEqual(['旧类目'])
+    expect(wrapper.findAll('.home-filter__categories .chip-group__chip').map((c) => c.text())).toEqual(['旧类目'])
     await settle()
     expect(sent).toEqual(['api.index/cats'])
-    expect(wrapper.findAll('.home-filter__category').map((c) => c.text())).toEqual(['按摩', '陪练', '摄影'])
+    expect(wrapper.findAll('.home-filter__categories .chip-group__chip').map((c) => c.text())).toEqual(['按摩', '陪练', '摄影'])
   })
 
   it.each([
@@ -245,15 +251,15 @@ describe('categories', () => {
     storage.set('cate', tree([9, '旧类目']))
     setPlatform({ storage })
     const wrapper = await open()
-    expect(wrapper.findAll('.home-filter__category').map((c) => c.text())).toEqual(['旧类目'])
+    expect(wrapper.findAll('.home-filter__categories .chip-group__chip').map((c) => c.text())).toEqual(['旧类目'])
   })
 })
 
 describe('mode 2', () => {
   it('shows only the ranking, region, distance and categories, and still sends the hidden choices', async () => {
     const wrapper = await open()
-    await tapText(wrapper, '.home-filter__choice--sex', '女生')
-    await tapText(wrapper, '.home-filter__choice', '已婚')
+    await tapText(wrapper, '.home-filter__sex .chip-group__chip', '女生')
+    await tapText(wrapper, '.home-filter__row .chip-group__chip', '已婚')
     await slideTo(wrapper, 0, [25, 30])
     useSolvaneStore().changeAppConfig({ mode: 2 })
     await nextTick()
@@ -262,7 +268,7 @@ describe('mode 2', () => {
       '与我距离',
       '类目选择',
     ])
-    expect(wrapper.findAll('.home-filter__ranking')).toHaveLength(3)
+    expect(wrapper.findAll('.home-filter__rankings .chip-group__chip')).toHaveLength(3)
     expect(wrapper.findAllComponents(RangeSlider)).toHaveLength(1)
     expect(await confirm(wrapper)).toEqual({ ...startRecord, sex: 2, matrimony: 1, age_range: '25-30' })
   })

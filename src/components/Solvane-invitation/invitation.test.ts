@@ -76,7 +76,7 @@ async function filledForm(): Promise<VueWrapper> {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-05T09:05:20') })
   const wrapper = await openPages()
   const form = wrapper.findComponent(Invitation)
-  await form.findAll('.invitation__chip')[0].trigger('click')
+  await form.findAll('.chip-group__chip')[0].trigger('click')
   await confirmTime(form, 0, 10, 0)
   await confirmTime(form, 1, 11, 30)
   const locate = form.find('.invitation__locate')
@@ -85,7 +85,7 @@ async function filledForm(): Promise<VueWrapper> {
   await form.find('input[type=tel]').setValue('138a0000 0001')
   await form.findAll('.invitation__recommend')[1].trigger('click')
   await form
-    .findAll('.invitation__chip')
+    .findAll('.chip-group__chip')
     .find((chip) => chip.text() === '1小时')!
     .trigger('click')
   await form.find('[role=checkbox]').trigger('click')
@@ -216,7 +216,7 @@ describe('the booking pop-up', () => {
     await form.find('.invitation__submit').trigger('click')
     await form.find('[role=checkbox]').trigger('click')
     await form.find('.invitation__submit').trigger('click')
-    await form.findAll('.invitation__chip')[1].trigger('click')
+    await form.findAll('.chip-group__chip')[1].trigger('click')
     await form.find('.invitation__submit').trigger('click')
     expect(world.toasts).toEqual(['请阅读平台协议', '请选择预约内容', '请选择预约时间'])
     expect(world.sent.some((request) => request.path === orderPath)).toBe(false)

@@ -116,8 +116,8 @@ describe('the request', () => {
 
   it('sends the chosen type, the text and the contact, tells the success and goes back 1000 ms later', async () => {
     const form = await openForm()
-    await form.tap('.feedback__type', 4)
-    await form.tap('.feedback__type', 4)
+    await form.tap('.chip-group__chip', 4)
+    await form.tap('.chip-group__chip', 4)
     await form.typeText('闪退')
     await form.typeContact('wx_abc')
     await form.submit()
@@ -152,14 +152,14 @@ describe('the request', () => {
   ])('keeps the form as typed after %s', async (_, answer, toastText, lines) => {
     world.answers[feedbackPath] = answer
     const form = await openForm()
-    await form.tap('.feedback__type', 1)
+    await form.tap('.chip-group__chip', 1)
     await form.typeText('内容不对')
     await form.submit()
     expect(world.toasts).toEqual([toastText])
     expect(timers).toEqual([])
     expect(pages().at(-1)).toBe(formPath)
     expect((form.page().find('textarea').element as HTMLTextAreaElement).value).toBe('内容不对')
-    expect(form.page().find('.feedback__type--chosen').text()).toBe('内容建议')
+    expect(form.page().find('.chip-group__chip--chosen').text()).toBe('内容建议')
     expectDiagnostics(...lines)
     world.answers[feedbackPath] = (): ApiReply => ({ code: 1, info: '', data: null })
     await form.submit()

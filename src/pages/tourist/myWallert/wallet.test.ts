@@ -213,7 +213,7 @@ describe('the withdrawal', () => {
   it('the result page’s 提现记录 replaces it by a new wallet', async () => {
     signIn()
     const wrapper = await openPages('pages/tourist/withdrawSuc/index')
-    await wrapper.get('[data-test="withdraw-record"]').trigger('click')
+    await wrapper.get('[data-test="result-action-1"]').trigger('click')
     await settle()
     expect(getCurrentPages().map((entry) => entry.path)).toEqual(['pages/general/index', 'pages/tourist/myWallert/index'])
   })

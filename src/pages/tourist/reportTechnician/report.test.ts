@@ -101,10 +101,10 @@ describe('the report form', () => {
     const wrapper = await openPages('pages/tourist/reportTechnician/index')
     const chosen = () =>
       pageOf(wrapper)
-        .findAll('.report__reason--chosen')
+        .findAll('.chip-group__chip--chosen')
         .map((tile) => tile.text())
     expect(chosen()).toEqual(['技能不符'])
-    await pageOf(wrapper).findAll('.report__reason')[3].trigger('click')
+    await pageOf(wrapper).findAll('.chip-group__chip')[3].trigger('click')
     expect(chosen()).toEqual(['诱导私下交易'])
   })
 })
