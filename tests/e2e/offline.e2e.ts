@@ -1,5 +1,5 @@
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, settled } from './fixtures'
 
 test.describe('going offline and coming back', () => {
   test('a points-shop category asked offline says so and offers a retry that loads it once back', async ({ page, context, request }) => {
@@ -9,7 +9,7 @@ test.describe('going offline and coming back', () => {
     await expect(shop.locator('[data-test="shop-product"]').first()).toBeVisible()
     // the toast's code is fetched ahead while the app is idle
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/feedbackVant')))
-    await page.waitForLoadState('networkidle')
+    await settled(page)
 
     await context.setOffline(true)
     await shop.getByRole('tab', { name: '运动健身' }).click()

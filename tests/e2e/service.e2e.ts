@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, settled } from './fixtures'
 
 const feedbackPage = '[data-page="pages/common/feedback/index"]'
 const customerPage = '[data-page="pages/tourist/customer/index"]'
@@ -49,7 +49,7 @@ test.describe('service pages', () => {
     await page.locator('.my .service-grid__item', { hasText: '意见反馈' }).click()
     const form = page.locator(feedbackPage)
     await expect(form.getByRole('heading', { name: '意见反馈' })).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await settled(page)
     await page.context().setOffline(true)
 
     await form.getByRole('button', { name: '提交' }).click()

@@ -103,7 +103,7 @@ test.describe('start-up', () => {
     await expect(page.locator('#splash')).toHaveCount(0)
     // it stands at once, without sliding in over the main screen
     await expect(search).not.toHaveClass(/page-host--pushed/)
-    await page.waitForLoadState('networkidle')
+    await settled(page)
     expect(asked.filter((path) => path.endsWith('/data/api.index/index') || path.endsWith('/data/api.version/version'))).toEqual([])
     await page.goBack()
     await expect(page.locator('[data-page="pages/general/index"] .feed-card').first()).toBeVisible()
