@@ -36,3 +36,10 @@ export function filteredInput(take: (text: string) => string) {
     },
   }
 }
+
+/** A text area that grows with its text: its height is set to what the text takes. */
+export function fitToText(field: HTMLTextAreaElement | null | undefined): void {
+  if (!field) return
+  field.style.height = 'auto'
+  field.style.height = `${field.scrollHeight}px`
+}
