@@ -21,6 +21,8 @@ const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3)
 /** `BENCH_ONLY=lighthouse,startup` measures only those parts (sizes, startup, feed, countdowns, memory, lighthouse) */
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
 const measures = (part: string) => !only || only.includes(part)
+/** `BENCH_PAGES=homepage,login` audits only the landing pages whose names hold one of these */
+const pagesAsked = process.env.BENCH_PAGES?.split(',').map((name) => name.trim())
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
 interface Line {
@@ -455,6 +457,7 @@ async function measureLighthouse(appUrl: string): Promise<void> {
   const score = (value: number | null | undefined) => Math.round((value ?? 0) * 100)
   try {
     for (const [index, landing] of landingPages.entries()) {
+      if (pagesAsked && !pagesAsked.some((name) => landing.name.includes(name))) continue
       const results: LighthouseRun[] = []
       for (let i = 0; i < lighthouseRuns; i++) {
         const lhr = await lighthouseRun(`${appUrl}${landing.address}`, port)
