@@ -64,6 +64,34 @@ test.describe('customer home tab', () => {
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1200)
   })
 
+  test('a card or row ends right under its last line, whatever its tags take, and no chip is cut', async ({ page }) => {
+    await page.goto('/')
+    const home = page.locator('.home')
+    await expect(home.locator('.feed-card')).toHaveCount(10)
+    /** Space under each entry's lowest content, in px, and the chips whose text is cut, of the entries drawn. */
+    const measure = (entry: string) =>
+      home.locator(entry).evaluateAll((entries) =>
+        entries.map((element) => {
+          element.scrollIntoView()
+          const chips = [...element.querySelectorAll<HTMLElement>('.feed-tags__tag')].filter((chip) => chip.getClientRects().length > 0)
+          const parts = [...element.querySelectorAll('img, [class*="__title"], [class*="__body"]'), ...chips]
+          const lowest = Math.max(...parts.map((part) => part.getBoundingClientRect().bottom))
+          const space = Math.round(element.getBoundingClientRect().bottom - lowest)
+          const lines = new Set(chips.map((chip) => Math.round(chip.getBoundingClientRect().top))).size
+          return { space, lines, cut: chips.filter((chip) => chip.scrollWidth > chip.clientWidth).length }
+        }),
+      )
+    // 20 layout units of padding at 375 px: 10 px under each card's last line, one line of tags or two
+    const cards = await measure('.feed-card')
+    expect(new Set(cards.map(({ lines }) => lines))).toEqual(new Set([1, 2]))
+    expect(cards.map(({ space, cut }) => ({ space, cut }))).toEqual(cards.map(() => ({ space: 10, cut: 0 })))
+
+    await home.locator('.home__sticky').getByRole('button', { name: '切换为单列' }).tap()
+    await expect(home.locator('.feed-row').first()).toBeVisible()
+    const rows = await measure('.feed-row')
+    expect(rows.map(({ space, cut }) => ({ space, cut }))).toEqual(rows.map(() => ({ space: 10, cut: 0 })))
+  })
+
   test('the filter’s region wheels open on the region it shows', async ({ page }) => {
     await page.goto('/')
     await page.getByRole('button', { name: '筛选' }).first().click()

@@ -5,38 +5,86 @@ import type { SkillTag, TechnicianCard } from '@/types'
 import type { ImageSize } from '@/platform/imageInfo'
 import { parseJsonText } from '@/solvane/utils/json'
 
-// Every card and row has a fixed height computed from its row (the picture's height and whether the
-// personal line shows), so a group that was never drawn already has its true height: the scroll
-// height never changes while the feed scrolls, and switching the layout keeps the scroll position.
+// Every card and row has a fixed height computed from its row (the picture's height, whether the
+// personal line shows, how many lines its tags take), so a group that was never drawn already has its
+// true height: the scroll height never changes while the feed scrolls, and switching the layout keeps
+// the scroll position. The tags are laid into their lines here, not by the browser, so the lines drawn
+// are the lines counted.
 
 /** Card width in layout units. */
 export const cardWidth = 336
 /** Space below each card and row, layout units. */
 export const feedGap = 20
-/** The tags' box: two lines of 40-unit chips, 10 units apart, whether or not a row has tags. */
-export const tagsHeight = 90
 /** The single column's square picture. */
 export const rowPicture = 184
+/** Width the tags have on a card: the card less its padding of 20 on each side. */
+export const cardTagsWidth = cardWidth - 40
+/** Width the tags have on a row: 750 less the margins 30 + 30, the padding 20 + 20, the picture and 24. */
+export const rowTagsWidth = 750 - 60 - 40 - rowPicture - 24
 
-/** Height of a card below its picture: padding 16 + 20, title 44, body 10 + 32, tags 14 + box. */
-export function cardInfoHeight(hidePersonal: boolean): number {
-  return 16 + 44 + (hidePersonal ? 0 : 10 + 32) + 14 + tagsHeight + 20
+/** A tag chip: 40 units high, 14 of padding at each side, text of 22 units; chips 10 apart. */
+export const tagChip = { height: 40, padding: 14, fontSize: 22, gap: 10 } as const
+/** At most two lines of chips. */
+export const tagLinesMax = 2
+
+export interface PlacedTag {
+  name: string
+  /** the chip's width in layout units */
+  width: number
+}
+
+// CJK ideographs, kana, hangul, full-width forms and symbols outside the basic plane take a whole em
+const wideCharacter = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff]/
+
+/** A chip's width for its text: a wide character is one em, a capital 0.75, anything else 0.65 (a little over most fonts). */
+export function tagChipWidth(name: string): number {
+  let ems = 0
+  for (const character of name) ems += wideCharacter.test(character) ? 1 : /[A-Z]/.test(character) ? 0.75 : 0.65
+  return Math.ceil(ems * tagChip.fontSize) + 2 * tagChip.padding
+}
+
+/** The tags laid into at most two lines of `width` units, in order; a chip wider than a line is cut to it. */
+export function tagLines(tags: readonly SkillTag[], width: number): PlacedTag[][] {
+  const lines: PlacedTag[][] = []
+  let used = 0
+  for (const tag of tags) {
+    const chip = { name: tag.name, width: Math.min(tagChipWidth(tag.name), width) }
+    const line = lines[lines.length - 1]
+    if (line && used + tagChip.gap + chip.width <= width) {
+      line.push(chip)
+      used += tagChip.gap + chip.width
+      continue
+    }
+    if (lines.length === tagLinesMax) break
+    lines.push([chip])
+    used = chip.width
+  }
+  return lines
+}
+
+/** Height of the tags' box with the space above it; none without tags. */
+export function tagsHeight(lines: number, spaceAbove: number): number {
+  return lines === 0 ? 0 : spaceAbove + lines * tagChip.height + (lines - 1) * tagChip.gap
+}
+
+/** Height of a card below its picture: padding 16 + 20, title 44, body 10 + 32, tags 14 + their lines. */
+export function cardInfoHeight(hidePersonal: boolean, lines: number): number {
+  return 16 + 44 + (hidePersonal ? 0 : 10 + 32) + tagsHeight(lines, 14) + 20
 }
 
 /** Height of a row of the single column: padding 20 + 20 around the picture or the texts, the taller. */
-export function rowHeight(hidePersonal: boolean): number {
-  return 40 + Math.max(rowPicture, 48 + (hidePersonal ? 0 : 12 + 34) + 16 + tagsHeight)
+export function rowHeight(hidePersonal: boolean, lines: number): number {
+  return 40 + Math.max(rowPicture, 48 + (hidePersonal ? 0 : 12 + 34) + tagsHeight(lines, 16))
 }
 
 /** Height of a group of two-column cards with the space under each, layout units. */
 export function cardsHeight(group: readonly FeedItem[], hidePersonal: boolean): number {
-  const info = cardInfoHeight(hidePersonal) + feedGap
-  return group.reduce((sum, item) => sum + item.h + info, 0)
+  return group.reduce((sum, item) => sum + item.h + cardInfoHeight(hidePersonal, item.cardTags.length) + feedGap, 0)
 }
 
 /** Height of a group of rows with the space under each, layout units. */
-export function rowsHeight(count: number, hidePersonal: boolean): number {
-  return count * (rowHeight(hidePersonal) + feedGap)
+export function rowsHeight(group: readonly FeedItem[], hidePersonal: boolean): number {
+  return group.reduce((sum, item) => sum + rowHeight(hidePersonal, item.rowTags.length) + feedGap, 0)
 }
 
 /**
@@ -58,6 +106,9 @@ export interface FeedItem {
   row: TechnicianCard
   /** the parsed `label` */
   tags: SkillTag[]
+  /** the tags in their lines on a card and on a row */
+  cardTags: PlacedTag[][]
+  rowTags: PlacedTag[][]
   w: number
   /** picture height at `cardWidth`, layout units; square until the size is known */
   h: number
@@ -126,7 +177,15 @@ export function useFeed(hooks: FeedHooks) {
         readable = false
         hooks.log('handleList error ------', error)
       }).filter(isTag)
-      const item: FeedItem = { key: ++lastKey, row, tags, w: cardWidth, h: cardWidth }
+      const item: FeedItem = {
+        key: ++lastKey,
+        row,
+        tags,
+        cardTags: tagLines(tags, cardTagsWidth),
+        rowTags: tagLines(tags, rowTagsWidth),
+        w: cardWidth,
+        h: cardWidth,
+      }
       return { item, readable }
     })
     colList.value = [...colList.value, ...items.map(({ item }) => item)]

@@ -8,6 +8,7 @@ import { configureNavigation, getCurrentPages } from '@/platform/navigation'
 import { resetNavigation } from '@/platform/navigation/stack'
 import { useSolvaneStore } from '@/solvane/store/solvane'
 import Waterfall from './waterfull.vue'
+import { cardInfoHeight, cardTagsWidth, rowHeight, rowTagsWidth, tagLines, type PlacedTag } from './feed'
 
 type Answer = ImageSize | 'fail'
 
@@ -126,8 +127,8 @@ describe('long feeds', () => {
     const groups = wrapper.findAll('.waterfall__rows > .waterfall__group')
     expect(groups.map((group) => group.findAll('.feed-row').length)).toEqual([10, 10, 5])
     expect(rowNames(wrapper)).toEqual(rows.map((each) => each.nick_name))
-    // five rows of 240 + 20 units
-    expect((groups[2].element as HTMLElement).style.height).toBe('calc(1300 * var(--rpx))')
+    // five rows of 224 (the picture and its padding: the texts with one line of tags are lower) + 20 units
+    expect((groups[2].element as HTMLElement).style.height).toBe('calc(1220 * var(--rpx))')
 
     await wrapper.setProps({ columnCount: 2 })
     for (const each of rows) answer(String(each.avatar), square)
@@ -135,8 +136,43 @@ describe('long feeds', () => {
     const left = wrapper.findAll('[data-side="left"] > .waterfall__group')
     expect(left.map((group) => group.findAll('.feed-card').length)).toEqual([10, 3])
     expect(names(wrapper, 'left')).toEqual(rows.filter((_, i) => i % 2 === 0).map((each) => each.nick_name))
-    // three square cards: (336 + 226 + 20) × 3
-    expect((left[1].element as HTMLElement).style.height).toBe('calc(1746 * var(--rpx))')
+    // three square cards with one line of tags: (336 + 176 + 20) × 3
+    expect((left[1].element as HTMLElement).style.height).toBe('calc(1596 * var(--rpx))')
+  })
+})
+
+describe('tag lines', () => {
+  const tags = (...names: string[]) => names.map((name, id) => ({ id, name }))
+  const widths = (lines: PlacedTag[][]) => lines.map((line) => line.map((tag) => tag.width))
+
+  it.each<[string, string[], number, number[][]]>([
+    ['no tags, no line', [], cardTagsWidth, []],
+    ['a chip is its characters plus 14 on each side', ['推拿'], cardTagsWidth, [[72]]],
+    ['two chips 10 apart share a line', ['羽毛球陪练', '夜跑搭子'], cardTagsWidth, [[138, 116]]],
+    ['a chip that does not fit starts the second line', ['羽毛球陪练', '夜跑搭子', '上门做饭'], cardTagsWidth, [[138, 116], [116]]],
+    ['the row is wider and takes three', ['羽毛球陪练', '夜跑搭子', '上门做饭'], rowTagsWidth, [[138, 116, 116]]],
+    [
+      'what a third line would hold is left out',
+      ['收纳整理', '宠物照看', '探店打卡', '电影搭子', '徒步登山'],
+      cardTagsWidth,
+      [
+        [116, 116],
+        [116, 116],
+      ],
+    ],
+    ['a chip wider than a line is cut to the line', ['一二三四五六七八九十一二三四五'], cardTagsWidth, [[296]]],
+    ['capitals and other narrow characters take less than an em', ['KTV', 'spa'], cardTagsWidth, [[78, 71]]],
+  ])('%s', (_, names, width, expected) => {
+    expect(widths(tagLines(tags(...names), width))).toEqual(expected)
+  })
+
+  it.each<[number, number, number]>([
+    [0, 122, 184 + 40],
+    [1, 176, 184 + 40],
+    [2, 226, 200 + 40],
+  ])('%i lines: a card is its picture and %i, a row %i', (lines, card, row) => {
+    expect(cardInfoHeight(false, lines)).toBe(card)
+    expect(rowHeight(false, lines)).toBe(row)
   })
 })
 

@@ -15,7 +15,7 @@ import { resetApiClient } from '@/solvane/api/http'
 import { useUserStore } from '@/solvane/store/user'
 import customNavbar from '@/components/customNavbar/index.vue'
 import LoginPage from './index.vue'
-import { useUserLogin } from './useUserLogin'
+import { toastShownMs, useUserLogin } from './useUserLogin'
 import { expectDiagnostics } from '@/platform/testDiagnostics'
 
 type Answer = (body: Record<string, unknown>) => ApiReply | Promise<ApiReply>
@@ -238,6 +238,69 @@ describe('code button', () => {
     await settle()
     expect(login.codeButton().text()).toBe('获取验证码')
     expectDiagnostics('error: request failed', 'error: code request failed')
+  })
+
+  it('sends once for two fast taps', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined
+    answers['api.login/get_code'] = () => new Promise((resolve) => (answer = resolve))
+    const login = await open()
+    await login.type('userTel', '13800000001')
+    await login.codeButton().trigger('click')
+    await login.codeButton().trigger('click')
+    await settle()
+    answer({ code: 1, info: '验证码已发送', data: null })
+    await settle()
+    expect(pathsSent()).toEqual(['api.login/get_code'])
+    expect(login.codeButton().text()).toBe('60秒后再次获取')
+    expect(login.pageToast()).toBe('')
+  })
+
+  // the wait stands for the server's pause of the number it was asked for, while no sign-in failed
+  it.each<[string, (login: Awaited<ReturnType<typeof open>>) => Promise<void>, ApiReply, string, string]>([
+    [
+      'after a refused sign-in, a code the server sends at once restarts the wait',
+      async (login) => {
+        await login.type('userVerCode', '111111')
+        await login.tap('立即登录')
+      },
+      { code: 1, info: '验证码已发送', data: null },
+      '',
+      '60秒后再次获取',
+    ],
+    [
+      'after a refused sign-in, the server’s pause is told and the wait runs on',
+      async (login) => {
+        await login.type('userVerCode', '111111')
+        await login.tap('立即登录')
+      },
+      { code: 0, info: '验证码已发送，请50秒后再试', data: null },
+      '验证码已发送，请50秒后再试',
+      '48秒后再次获取',
+    ],
+    [
+      'another number is sent its code',
+      (login) => login.type('userTel', '13800000002'),
+      { code: 1, info: '验证码已发送', data: null },
+      '',
+      '60秒后再次获取',
+    ],
+  ])('%s', async (_, between, reply, toast, label) => {
+    const login = await open()
+    await login.type('userTel', '13800000001')
+    await login.tick()
+    await login.codeButton().trigger('click')
+    await settle()
+    answers['api.login/login'] = () => ({ code: 0, info: '验证码已失效，请重新获取', data: null })
+    answers['api.login/get_code'] = () => reply
+    await vi.advanceTimersByTimeAsync(10_000)
+    await between(login)
+    await vi.advanceTimersByTimeAsync(toastShownMs + 500)
+    await login.codeButton().trigger('click')
+    await settle()
+    expect(pathsSent().filter((path) => path === 'api.login/get_code')).toHaveLength(2)
+    expect(sent.at(-1)?.body).toEqual({ phone: (login.input('userTel').element as HTMLInputElement).value })
+    expect(login.pageToast()).toBe(toast)
+    expect(login.codeButton().text()).toBe(label)
   })
 
   it('stops the wait when the page closes', async () => {

@@ -91,15 +91,30 @@ export function useUserLogin() {
     isAgreeAgreement.value = !isAgreeAgreement.value
   }
 
+  /**
+   * The number the running wait stands for. The wait mirrors the server's pause before it sends that
+   * number another code; a sign-in that failed may have spent the code (the server then sends a new one at
+   * once), and another number has no pause, so in either case the button asks the server again.
+   */
+  let waitingNumber: string | undefined
+  /** a code request is on its way: another tap would only be refused */
+  let isSendingCode = false
+
   async function getVerificationCode(): Promise<void> {
     if (userTel.value.length < 11 || isShowWarning.value) return showToast('请正确输入您的手机号')
-    if (isRequestVerificationCode.value) return showToast('验证码已发送')
+    if (isRequestVerificationCode.value && waitingNumber === userTel.value) return showToast('验证码已发送')
+    if (isSendingCode) return
+    const phone = userTel.value
+    isSendingCode = true
     try {
-      const reply = await $http('user.verificationCode', { phone: userTel.value }, '获取验证码中...')
-      if (reply.code === 1) startWait()
-      else showToast(reply.info || '获取验证码失败')
+      const reply = await $http('user.verificationCode', { phone }, '获取验证码中...')
+      if (reply.code !== 1) return showToast(reply.info || '获取验证码失败')
+      startWait()
+      waitingNumber = phone
     } catch (failure) {
       diag.error('code request failed', failure)
+    } finally {
+      isSendingCode = false
     }
   }
 
@@ -118,16 +133,22 @@ export function useUserLogin() {
     }
   }
 
-  async function sendLogin(params: ApiParams): Promise<void> {
+  /** Sends a sign-in; true once signed in. */
+  async function sendLogin(params: ApiParams): Promise<boolean> {
     try {
       const reply = await $http<LoginData>('user.vcLogin', params, '正在登录中...')
-      if (reply.code !== 1) return showToast(reply.info || '登录失败')
+      if (reply.code !== 1) {
+        showToast(reply.info || '登录失败')
+        return false
+      }
       globalData.updateData.updateIdentity = true
       user.getUserInfo(reply.data)
       navigateBack(1)
       if (reply.data && user.isLogin) void bindWaitingInvitation(reply.data)
+      return true
     } catch (failure) {
       diag.error('sign-in failed', failure)
+      return false
     }
   }
 
@@ -146,7 +167,9 @@ export function useUserLogin() {
     if (isSigningIn.value) return
     if (!isAgreeAgreement.value) return showToast(agreementText)
     if (!userVerCode.value) return showToast('请填写验证码')
-    return signInOnce(() => sendLogin({ mobile: userTel.value, code: userVerCode.value, type: 1 }))
+    return signInOnce(async () => {
+      if (!(await sendLogin({ mobile: userTel.value, code: userVerCode.value, type: 1 }))) waitingNumber = undefined
+    })
   }
 
   function toSignAccount(): Promise<void> | void {
@@ -154,7 +177,7 @@ export function useUserLogin() {
     if (!isAgreeAgreement.value) return showToast(agreementText)
     if (!userAccount.value) return showToast('请填写账号')
     if (!userPassword.value) return showToast('请填写密码')
-    return signInOnce(() => sendLogin({ mobile: userAccount.value, code: userPassword.value, type: 1 }))
+    return signInOnce(async () => void (await sendLogin({ mobile: userAccount.value, code: userPassword.value, type: 1 })))
   }
 
   function signType(): Promise<void> | void {
