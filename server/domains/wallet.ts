@@ -46,8 +46,8 @@ const unbindWithdrw = signedIn(({ body, state }, user) => {
   return ok(null, '解绑成功')
 })
 
-/** The balance a withdrawal takes from; commission only for technicians and merchants. */
-function chosenBalance(body: Readonly<Record<string, unknown>>, user: StoredUser): WithdrawBalance {
+/** The balance a withdrawal takes from (or a money log reads); commission only for technicians and merchants. */
+export function chosenBalance(body: Readonly<Record<string, unknown>>, user: StoredUser): WithdrawBalance {
   const named = optionalText(body, 'balance', '提现余额', { max: 32 }) ?? 'use_money'
   const balance = withdrawBalances.find((entry) => entry === named)
   if (!balance) throw new Refusal('提现余额不正确')

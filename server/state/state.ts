@@ -74,7 +74,7 @@ export function createState(now: number, options: StateOptions = {}): State {
     feedback: [],
     ...seedWallet(users.values()),
     ...seedMerchantState(now),
-    income: seedIncome(now),
+    income: seedIncome(now, users.values()),
     pointsOrders: seedPointsOrders(now),
     pointsLogs: seedPointsLogs(now),
   }

@@ -425,6 +425,19 @@ export interface WithdrawTypeData {
 /** The balance a withdrawal takes from: the customer's `use_money`, a technician's or merchant's `commission_money`. */
 export type WithdrawBalance = 'use_money' | 'commission_money'
 
+/** The sums of a money log's month (or of all of it): income, and withdrawals not refused; yuan with two decimals. */
+export interface MoneyLogTotals {
+  income: string
+  withdraw: string
+}
+
+/** `data` of `tourist.getBlanceInfo`. */
+export interface MoneyLogData {
+  user: UserInfo
+  moeny_log: PageRecord<MoneyLog>
+  totals: MoneyLogTotals
+}
+
 /** `data` of a successful `common.widthdraw`: the request, under review (0). */
 export interface WithdrawalData {
   id: number

@@ -72,3 +72,45 @@ test.describe("the technician's payout account", () => {
     await expect(wallet.locator('[data-test="wallet-balance"]')).toHaveText('255.50')
   })
 })
+
+test.describe("the technician's wallet record", () => {
+  test('lists the month’s commission: the withdrawal with its state, the income, the totals; tabs and months filter it', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, seedAccounts.payoutTechnician, 1)
+    await page.goto(`/#/pages/technician/wallert/index`)
+    const wallet = page.locator(walletPage)
+    const rows = wallet.locator('[data-test="wallet-row"]')
+    const totals = wallet.locator('[data-test="wallet-totals"]')
+    // the withdrawal above, and this month's seeded commission
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText(/提现至微信.*-100\.50.*审核中/)
+    await expect(rows.nth(1)).toContainText(/订单佣金.*\+120\.00.*已完成/)
+    await expect(totals).toHaveText('收入 ¥120.00提现 ¥100.50')
+    await expect(wallet).not.toContainText('提现到银行卡')
+
+    await wallet.getByRole('tab', { name: '收入' }).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('+120.00')
+    await wallet.getByRole('tab', { name: '提现' }).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('-100.50')
+    await expect(totals).toHaveText('收入 ¥120.00提现 ¥100.50')
+
+    // the month before, in China time as the wallet's wheels
+    const [year, month] = (await page.evaluate(() => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7))).split('-').map(Number)
+    const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 }
+    await wallet.locator('.wallet__month').click()
+    const sheet = page.getByRole('dialog', { name: '请选择月份' })
+    await sheet.getByText(`${before.year}年`, { exact: true }).click()
+    await sheet.getByText(`${before.month}月`, { exact: true }).click()
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(wallet.locator('.wallet__month')).toHaveText(`${before.year}年${String(before.month).padStart(2, '0')}月`)
+    await expect(wallet.getByText('暂无记录')).toBeVisible()
+    await expect(totals).toHaveText('收入 ¥86.00提现 ¥0.00')
+    await wallet.getByRole('tab', { name: '全部' }).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText(/邀请好友佣金.*\+86\.00.*已完成/)
+  })
+})

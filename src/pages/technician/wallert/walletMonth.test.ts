@@ -1,4 +1,4 @@
-import { monthList, openingDate, openingPositions, savedDate, tabOf, yearList } from './walletMonth'
+import { monthKey, monthList, openingDate, openingPositions, savedDate, tabOf, yearList } from './walletMonth'
 
 const at = (year: number, month: number) => new Date(year, month - 1, 15, 10, 0, 0).getTime()
 
@@ -40,4 +40,12 @@ describe('tab of the hand-over value', () => {
   ])('%s selects tab %i', (value, tab) => {
     expect(tabOf(value)).toBe(tab)
   })
+})
+
+describe('the month the log asks', () => {
+  it.each([
+    ['2026年', 4, '2026-05'],
+    ['2025年', 0, '2025-01'],
+    ['1957年', 11, '1957-12'],
+  ])('%s and month position %i ask %s', (year, position, key) => expect(monthKey(year, position)).toBe(key))
 })

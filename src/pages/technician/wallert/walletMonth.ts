@@ -1,7 +1,10 @@
-// The technician wallet's tabs and its month chooser. Neither filters anything: the log is a fixed sample.
+// The technician wallet's tabs and its month chooser, which filter its commission log.
 import { clockOf, pad2 } from '@/solvane/utils/time'
 
 export const tabsList = ['全部', '收入', '提现'] as const
+
+/** The log's `type` of each tab: all, income, withdrawals. */
+export const tabTypes: readonly (1 | 2 | undefined)[] = [undefined, 1, 2]
 
 /** The tab that a hand-over value (`withDrawType`) selects; anything that names no tab selects the first. */
 export function tabOf(value: unknown): number {
@@ -33,4 +36,9 @@ export function openingPositions(now: number): [number, number] {
 /** The month text that "保存" writes for a year of the wheel ("2025年") and a month position: 2025年03月. */
 export function savedDate(yearText: string, monthPosition: number): string {
   return `${yearText}${pad2(monthPosition + 1)}月`
+}
+
+/** The month the log asks ("YYYY-MM") for a year of the wheel ("2025年") and a month position. */
+export function monthKey(yearText: string | undefined, monthPosition: number): string {
+  return `${Number.parseInt(yearText ?? '', 10)}-${pad2(monthPosition + 1)}`
 }

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import type { ApiReply, UserInfo } from '@/types'
+import type { ApiReply, MoneyLog, UserInfo } from '@/types'
 import { getCurrentPages, navigateBack, openPageUrl } from '@/platform/navigation'
 import { platform } from '@/platform/registry'
 import { useGlobalData } from '@/solvane/launch'
@@ -15,6 +15,18 @@ const bindCardPath = 'pages/technician/bindCard/index'
 const queryPath = 'api.index/query_bind'
 const widthdrawPath = 'api.index/withdraw'
 const infoPath = 'api.index/user_info'
+const logPath = 'api.index/money_log'
+
+/** The stand-in's commission log of the signed-in technician, newest first. */
+const commissionLog: MoneyLog[] = [
+  { title: '提现至微信', type: 2, moeny: '40.00', created_at: '2026-05-06 09:00:00', status: 2 },
+  { title: '订单佣金', type: 1, moeny: '120.00', created_at: '2026-05-02 10:00:00', status: 1 },
+  { title: '邀请好友佣金', type: 1, moeny: '86.00', created_at: '2026-03-20 10:00:00', status: 1 },
+]
+const monthTotals: Record<string, { income: string; withdraw: string }> = {
+  '2026-05': { income: '120.00', withdraw: '0.00' },
+  '2026-03': { income: '86.00', withdraw: '0.00' },
+}
 
 let world: PageWorld
 let bound: boolean
@@ -32,6 +44,16 @@ beforeEach(() => {
   world.answers[queryPath] = () => reply(1, '', { wechat: bound ? { type: 1, created_at: '2026-05-01 09:00:00' } : null })
   world.answers[widthdrawPath] = () => ((commission = '255.50'), reply(1, '提现申请已提交', { id: 1, money: '100.50', status: 0 }))
   world.answers[infoPath] = () => reply(1, '', record())
+  world.answers[logPath] = (body) => {
+    const month = String(body.month)
+    const rows = commissionLog.filter((row) => row.created_at.startsWith(month) && (body.type === undefined || row.type === body.type))
+    const page = Number(body.page)
+    return reply(1, '', {
+      user: record(),
+      moeny_log: { data: rows.slice((page - 1) * 10, page * 10), total: rows.length, current_page: page, last_page: 1 },
+      totals: monthTotals[month] ?? { income: '0.00', withdraw: '0.00' },
+    })
+  }
   useUserStore().getUserInfo({ token: 'tok', user: record() })
   useUserStore().changeIdentity(1)
 })
@@ -42,6 +64,7 @@ afterEach(() => {
 
 const topPath = () => getCurrentPages().at(-1)?.path
 const sentTo = (path: string) => world.sent.filter((entry) => entry.path === path)
+const logAsked = () => sentTo(logPath).map(({ body }) => [body.balance, body.month, body.type, body.page])
 
 async function openWallet() {
   const wrapper = await openPages(walletPath)
@@ -80,17 +103,66 @@ async function tapIn(root: ParentNode | null, text: string) {
 }
 
 describe('technician wallet', () => {
-  it('shows the commission, opens on the current month and saves a month with two digits', async () => {
-    const { wallet } = await openWallet()
+  const shownRows = (wallet: () => ReturnType<VueWrapper['get']>) =>
+    wallet()
+      .findAll('[data-test="wallet-row"]')
+      .map((row) =>
+        row
+          .findAll('p')
+          .map((line) => line.text())
+          .join(' '),
+      )
+
+  it('lists the month’s commission entries with their state and the month’s totals; the month chooser asks another month', async () => {
+    const { wrapper, wallet } = await openWallet()
     expect(wallet().get('[data-test="wallet-balance"]').text()).toBe('356.00')
     expect(wallet().get('.wallet__month').text()).toBe('2026年5月')
+    expect(shownRows(wallet)).toEqual(['提现至微信 2026-05-06 09:00:00 -40.00 失败', '订单佣金 2026-05-02 10:00:00 +120.00 已完成'])
+    expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥120.00提现 ¥0.00')
+    expect(wallet().text()).not.toContain('提现到银行卡')
+
     await wallet().get('.wallet__month').trigger('click')
     await settle()
     const sheet = document.body.querySelector('[aria-label="请选择月份"]')
     expect(sheet?.textContent).toContain('2026年')
     await tapIn(sheet, '保存')
     expect(wallet().get('.wallet__month').text()).toBe('2026年05月')
-    expect(world.sent).toEqual([])
+    // the same month: nothing asked again
+    expect(logAsked()).toEqual([['commission_money', '2026-05', undefined, 1]])
+
+    await wallet().get('.wallet__month').trigger('click')
+    await settle()
+    wrapper.getComponent({ name: 'VanPicker' }).vm.$emit('update:modelValue', [0, 2])
+    await tapIn(document.body.querySelector('[aria-label="请选择月份"]'), '保存')
+    expect(wallet().get('.wallet__month').text()).toBe('2026年03月')
+    expect(shownRows(wallet)).toEqual(['邀请好友佣金 2026-03-20 10:00:00 +86.00 已完成'])
+    expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥86.00提现 ¥0.00')
+    expect(logAsked().at(-1)).toEqual(['commission_money', '2026-03', undefined, 1])
+  })
+
+  it.each([
+    ['收入', 1, ['订单佣金 2026-05-02 10:00:00 +120.00 已完成']],
+    ['提现', 2, ['提现至微信 2026-05-06 09:00:00 -40.00 失败']],
+  ])('the tab %s asks type %i of the month; the totals stay the month’s', async (title, type, rows) => {
+    const { wallet, selectedTab } = await openWallet()
+    const tab = wallet()
+      .findAll('[role="tab"]')
+      .find((entry) => entry.text() === title)
+    await tab?.trigger('click')
+    await settle()
+    expect(selectedTab()).toBe(title)
+    expect(shownRows(wallet)).toEqual(rows)
+    expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥120.00提现 ¥0.00')
+    expect(logAsked().at(-1)).toEqual(['commission_money', '2026-05', type, 1])
+  })
+
+  it('a month without entries shows the empty list and zero totals', async () => {
+    world.answers[logPath] = () =>
+      reply(1, '', { user: record(), moeny_log: { data: [], total: 0 }, totals: { income: '0.00', withdraw: '0.00' } })
+    const { wallet } = await openWallet()
+    expect(shownRows(wallet)).toEqual([])
+    expect(wallet().get('[data-test="paged-list-empty"]').text()).toBe('暂无记录')
+    expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥0.00提现 ¥0.00')
   })
 
   it('opens the withdraw page at once with typec', async () => {
@@ -116,6 +188,8 @@ describe('withdrawal', () => {
     expect(useGlobalData().withDrawType).toBe(2)
     expect(selectedTab()).toBe('提现')
     expect(wallet().get('[data-test="wallet-balance"]').text()).toBe('255.50')
+    // the log is asked again on the way back, with the new tab
+    expect(logAsked().at(-1)).toEqual(['commission_money', '2026-05', 2, 1])
 
     // withDrawType stays: the next show selects "提现" again
     await wallet().get('[role="tab"]').trigger('click')

@@ -8,7 +8,7 @@ import ConsumptionPage from '../consumptionRecord/index.vue'
 import WithdrawPage from '../withdraw/index.vue'
 import { withdrawRefusal } from '../withdraw/withdrawCheck'
 import WithdrawDonePage from '../withdrawSuc/index.vue'
-import { moneyAmount, moneyLogPage, moneyStatus } from './moneyRows'
+import { moneyAmount, moneyLogPage, moneyStatus } from '@/solvane/utils/moneyLog'
 import WalletPage from './index.vue'
 
 const paths = { log: 'api.index/money_log', bound: 'api.index/query_bind', withdraw: 'api.index/withdraw', user: 'api.index/user_info' }

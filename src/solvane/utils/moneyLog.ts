@@ -1,7 +1,7 @@
-// The money log as the wallet and the consumption record read it.
-import type { MoneyLog, UserInfo } from '@/types'
+// The money log as the wallets and the consumption record read it.
+import type { MoneyLog, MoneyLogTotals, UserInfo } from '@/types'
 import { isRecord } from '@/types'
-import { listPage } from '@/solvane/utils/rows'
+import { listPage } from './rows'
 
 export const walletTabs = [
   { label: '全部', type: undefined },
@@ -30,4 +30,15 @@ export function moneyLogPage(data: unknown): MoneyLog[] | undefined {
 /** The reply's user record, when it has one. */
 export function moneyLogUser(data: unknown): Partial<UserInfo> | undefined {
   return isRecord(data) && isRecord(data.user) ? (data.user as Partial<UserInfo>) : undefined
+}
+
+const moneyText = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/** The reply's month totals, when it has them. */
+export function moneyLogTotals(data: unknown): MoneyLogTotals | undefined {
+  const totals = isRecord(data) ? data.totals : undefined
+  return isRecord(totals) && moneyText(totals.income) && moneyText(totals.withdraw)
+    ? { income: String(totals.income), withdraw: String(totals.withdraw) }
+    : undefined
 }
