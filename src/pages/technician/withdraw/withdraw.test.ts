@@ -133,7 +133,19 @@ describe('technician wallet', () => {
     await wallet().get('.wallet__month').trigger('click')
     await settle()
     wrapper.getComponent({ name: 'VanPicker' }).vm.$emit('update:modelValue', [0, 2])
+    const held = heldReply()
+    world.answers[logPath] = held.answer
     await tapIn(document.body.querySelector('[aria-label="请选择月份"]'), '保存')
+    // May's totals are not March's
+    expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥--提现 ¥--')
+    held.release(
+      reply(1, '', {
+        user: record(),
+        moeny_log: { data: [commissionLog[2]], total: 1 },
+        totals: { income: '86.00', withdraw: '0.00' },
+      }),
+    )
+    await settle()
     expect(wallet().get('.wallet__month').text()).toBe('2026年03月')
     expect(shownRows(wallet)).toEqual(['邀请好友佣金 2026-03-20 10:00:00 +86.00 已完成'])
     expect(wallet().get('[data-test="wallet-totals"]').text()).toBe('收入 ¥86.00提现 ¥0.00')
