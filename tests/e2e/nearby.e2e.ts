@@ -7,6 +7,7 @@ const followerPhone = '13512340177'
 const refuserPhone = '13512340178'
 const distancePhone = '13512340179'
 const mapPhone = '13512340180'
+const centrePhone = '13512340181'
 
 test.use({ geolocation: { latitude: 30.2718, longitude: 120.1503 }, permissions: ['geolocation'] })
 
@@ -73,6 +74,34 @@ test.describe('nearby tab', () => {
     await page.goBack()
     await expect(card).toBeHidden()
     await expect(label).toBeInViewport()
+  })
+
+  test('the map opens centred on the customer’s position, also when the position comes before the map', async ({ page, request }) => {
+    await signIn(page, request, centrePhone)
+    // the map's scripts arrive only once the position is known and the list was asked with it
+    let agreed = false
+    let listAsked: () => void = () => undefined
+    const asked = new Promise<void>((resolve) => (listAsked = resolve))
+    page.on('request', (sent) => {
+      if (agreed && sent.url().endsWith(listPath)) listAsked()
+    })
+    await page.route(/\/assets\/leaflet-src-[^/]*\.js$/, async (route) => {
+      await asked
+      await route.continue()
+    })
+    await openOnAndroid(page)
+    agreed = true
+    await page.getByRole('dialog', { name: '定位授权' }).getByRole('button', { name: '同意' }).click()
+    const map = page.getByTestId('nearby-map')
+    const ownDot = map.locator('path.leaflet-interactive, .leaflet-overlay-pane path').first()
+    await expect(ownDot).toBeVisible()
+    /** How far the dot's centre stands from the map's, px. */
+    const offCentre = async () => {
+      const [dot, box] = [await ownDot.boundingBox(), await map.boundingBox()]
+      if (!dot || !box) return Infinity
+      return Math.hypot(dot.x + dot.width / 2 - (box.x + box.width / 2), dot.y + dot.height / 2 - (box.y + box.height / 2))
+    }
+    await expect.poll(offCentre).toBeLessThan(3)
   })
 
   test('a refusal shows the two columns; choices in two menus are sent together', async ({ page, request }) => {
