@@ -1,4 +1,4 @@
-import { nextTask, whenIdle } from './tasks'
+import { fetchWhenIdle, nextTask, whenIdle } from './tasks'
 
 describe('handing the phone back', () => {
   it('nextTask settles in a later task, after everything this task has queued', async () => {
@@ -22,6 +22,29 @@ describe('handing the phone back', () => {
     try {
       await whenIdle(700)
       expect(calls).toEqual([{ timeout: 700 }])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('fetchWhenIdle fetches after its moment and a free moment, each fetch on its own; a failed one is dropped', async () => {
+    let idle: () => void = () => undefined
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1))
+    try {
+      let drawn: () => void = () => undefined
+      const fetched: string[] = []
+      fetchWhenIdle(
+        [async () => fetched.push('sheet'), () => Promise.reject(new Error('offline')), async () => fetched.push('dialog')],
+        new Promise<void>((resolve) => (drawn = resolve)),
+      )
+      await nextTask()
+      expect(fetched).toEqual([])
+      drawn()
+      await nextTask()
+      expect(fetched).toEqual([])
+      idle()
+      await nextTask()
+      expect(fetched).toEqual(['sheet', 'dialog'])
     } finally {
       vi.unstubAllGlobals()
     }

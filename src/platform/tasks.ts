@@ -26,3 +26,15 @@ export function whenIdle(timeout = 2000): Promise<void> {
     else platform.clock.setTimeout(resolve, 0)
   })
 }
+
+/**
+ * Fetches code a screen left out of its first drawing (the sheets it opens later) at the first free
+ * moment after `after`, so it is there when asked for, also once the network is gone. A failed fetch
+ * is left to the moment the code is asked for.
+ */
+export function fetchWhenIdle(loaders: ReadonlyArray<() => Promise<unknown>>, after: Promise<unknown> = Promise.resolve()): void {
+  void after
+    .catch(() => undefined)
+    .then(() => whenIdle())
+    .then(() => Promise.all(loaders.map((load) => load().catch(() => undefined))))
+}

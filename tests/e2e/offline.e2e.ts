@@ -48,4 +48,22 @@ test.describe('going offline and coming back', () => {
     await expect(detail.locator('.product-page__title')).toHaveText('瑜伽垫体验套装')
     await expect(detail.getByRole('button', { name: '立即兑换' })).toBeEnabled()
   })
+
+  test('the booking page, its sheets left out of its first screen, still opens them once the network is gone', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signIn(page, request, seedAccounts.customer)
+    await page.goto('/#/pages/technician/payment/index?tid=11')
+    const booking = page.locator('[data-page="pages/technician/payment/index"]')
+    await expect(booking.getByRole('button', { name: '瑜伽' })).toBeVisible()
+    // the sheets' code is fetched ahead once the page is up and the phone is idle
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/tagSheet-[\w-]+\.js$/.test(entry.name)))
+    await page.waitForLoadState('networkidle')
+
+    await context.setOffline(true)
+    await booking.getByRole('button', { name: /预约时间/ }).click()
+    await expect(page.locator('.time-sheet').getByText('选择预约时间')).toBeVisible()
+  })
 })
