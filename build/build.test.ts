@@ -130,18 +130,24 @@ describe('landing preload', () => {
     ['', []],
     ['#/pages/general/index', []],
     ['#/constructor', []],
-  ])('the loader at %s asks for %j', (hash, asked) => {
+  ])('the loader at %s asks for %j once the first frame is drawn', async (hash, asked) => {
     const links: Array<{ rel: string; href: string }> = []
     const document = {
       currentScript: { src: 'http://app.test/assets/landing.js' },
+      visibilityState: 'visible',
       createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
       head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
     }
-    new Function(
-      'document',
-      'location',
-      landingLoaderSource(table, (file) => file.replace('assets/', '')),
-    )(document, { hash })
+    const frames: Array<() => void> = []
+    const window: { requestAnimationFrame: (frame: () => void) => void; velmoraLanding?: Promise<void> } = {
+      requestAnimationFrame: (frame) => frames.push(frame),
+    }
+    const loader = landingLoaderSource(table, (file) => file.replace('assets/', ''))
+    // an engine that reports no paints: the loader waits for the next frame instead
+    new Function('document', 'location', 'window', 'PerformanceObserver', loader)(document, { hash }, window, undefined)
+    expect(links).toEqual([])
+    frames.forEach((frame) => frame())
+    await window.velmoraLanding
     expect(links.map((link) => `${link.rel} ${link.href.replace('http://app.test/assets/', '')}`)).toEqual(asked)
   })
 })

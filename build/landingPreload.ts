@@ -62,20 +62,47 @@ export function landingLoaderSource(table: Record<string, string[]>, relativeTo:
     this.setAttribute('data-landing', 'settled')
   }
   var wanted = here && Object.prototype.hasOwnProperty.call(table, page) ? table[page] : []
-  for (var i = 0; i < wanted.length; i++) {
-    var file = files[wanted[i]]
-    var link = document.createElement('link')
-    if (/\\.css$/.test(file)) {
-      link.rel = 'stylesheet'
-      link.setAttribute('data-landing', 'loading')
-      link.onload = link.onerror = settled
-    } else {
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
+  if (!wanted.length) return
+  var ask = function () {
+    for (var i = 0; i < wanted.length; i++) {
+      var file = files[wanted[i]]
+      var link = document.createElement('link')
+      if (/\\.css$/.test(file)) {
+        link.rel = 'stylesheet'
+        link.setAttribute('data-landing', 'loading')
+        link.onload = link.onerror = settled
+      } else {
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+      }
+      link.href = new URL(file, here).href
+      document.head.appendChild(link)
     }
-    link.href = new URL(file, here).href
-    document.head.appendChild(link)
   }
+  // asked once the splash has been painted, so they do not hold up that first paint; the entry,
+  // still on its way then, waits for this before it opens the page
+  window.velmoraLanding = new Promise(function (resolve) {
+    var asked = false
+    var go = function () {
+      if (asked) return
+      asked = true
+      ask()
+      resolve()
+    }
+    var later = function () {
+      setTimeout(go, 0)
+    }
+    if (document.visibilityState !== 'visible') return go()
+    try {
+      new PerformanceObserver(function (list) {
+        if (list.getEntriesByName('first-contentful-paint').length) later()
+      }).observe({ type: 'paint', buffered: true })
+    } catch (unsupported) {
+      window.requestAnimationFrame(later)
+    }
+    // a paint that does not come (or is not reported) holds nothing up for long
+    setTimeout(go, 300)
+  })
 })()
 `
 }

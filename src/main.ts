@@ -9,7 +9,7 @@ import entryPage from './pages/general/index.vue'
 import { entryPagePath } from './config/pages'
 import { NoReplyError } from './platform/http'
 import { addressPage, attachBrowserHistory, launch, parsePageUrl } from './platform/navigation'
-import { landingStyles } from './platform/landingStyles'
+import { landingAsked, landingStyles } from './platform/landingStyles'
 import { createRouter, pageMap } from './solvane/router'
 import { solvanePlugin } from './solvane/plugin'
 import { createAppObject, type LaunchOptions } from './solvane/launch'
@@ -44,7 +44,7 @@ const options = launchOptions()
 // the launch hook runs in a task of its own: evaluating the scripts and creating the main screen are
 // two pieces of work, not one long task; a page the address names opens above the entry page in the
 // same step, so it is the first screen drawn
-void nextTask().then(() => {
+void Promise.all([nextTask(), landingAsked()]).then(() => {
   solvanePlugin.init(options)
   return launch(entryPagePath, options.path ? launchAddress : undefined, landingStyles()).then(() => {
     void nextTick(() => hideSplash())
