@@ -17,6 +17,7 @@ import { UploadError } from './solvane/api/upload'
 import { hideSplash } from './platform/splash'
 import { reportUncaughtFaults } from './platform/faults'
 import { nextTask } from './platform/tasks'
+import { watchModals } from './platform/modalFocus'
 
 const app = createApp(App)
 // Requests that got no reply and failed uploads were already told to the user; every other fault is logged.
@@ -31,6 +32,8 @@ createAppObject()
 const pinia = createPinia()
 app.use(pinia)
 app.mount('#app')
+// sheets and dialogs hold the keyboard while they show
+watchModals(document)
 
 if (import.meta.env.MODE === 'test') void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
 

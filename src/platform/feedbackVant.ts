@@ -6,6 +6,9 @@ import type { ModalOptions, ModalResult, ToastOptions } from './feedbackTypes'
 
 allowMultipleToast(true)
 
+// Vant draws a toast as an unnamed dialog; these reach its root instead, so it is read out as a status
+const statusRole: Record<string, string> = { role: 'status', 'aria-live': 'polite' }
+
 type LoadingHandle = ReturnType<typeof showLoadingToast>
 let loading: LoadingHandle | undefined
 
@@ -16,6 +19,7 @@ let shown: ToastHandle | undefined
 export function toast({ title, icon = 'none', duration = 1500, position = 'center' }: ToastOptions): void {
   shown?.close()
   const handle: ToastHandle = showToast({
+    ...statusRole,
     message: title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
@@ -73,7 +77,7 @@ export function dismissModal(): void {
 
 export function showLoading(text: string): void {
   if (loading) loading.message = text
-  else loading = showLoadingToast({ message: text, duration: 0, forbidClick: false, className: 'app-loading' })
+  else loading = showLoadingToast({ ...statusRole, message: text, duration: 0, forbidClick: false, className: 'app-loading' })
 }
 
 export function closeLoading(): void {

@@ -4,18 +4,10 @@
 import { pagePaths } from '../../src/config/pages'
 import type { IdentityType } from '../../src/types'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, settled, signIn } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 import { faults, hostileServer } from './hostile'
 import { uncaughtFault } from '../../src/platform/faults'
-
-/** Queries that pages read when they open, so they show a record and not only their empty state. */
-const queries: Partial<Record<(typeof pagePaths)[number], string>> = {
-  'pages/tourist/tchnicianHomepage/index': 'tid=11',
-  'pages/tourist/technicianDynacian/index': 'tid=11',
-  'pages/technician/payment/index': 'tid=11',
-  'pages/common/feeedback/index': 'index=1',
-  'pages/tourist/order/index': 'type=0',
-}
+import { openWalkedPage } from './pageWalk'
 
 /** A page that its Part draws as an empty view, with nothing to show or do. */
 const emptyByDesign: readonly string[] = ['pages/technician/news/index']
@@ -51,15 +43,7 @@ test.describe('every page under a hostile server', () => {
 
       for (const [index, path] of pagePaths.entries()) {
         current = path
-        // a new document for every page: the address before the hash differs each time
-        await page.goto(`/?walk=${index}#/${path}${queries[path] ? `?${queries[path]}` : ''}`)
-        // every reply in and drawn: a spinner still turning after that is left running
-        await settled(page)
-        const spinner = page.locator('.van-loading:visible, #splash:visible')
-        await expect
-          .poll(() => spinner.count())
-          .toBe(0)
-          .catch(() => spinning.push(path))
+        if (!(await openWalkedPage(page, path, index))) spinning.push(path)
         const shown = await page.evaluate(() => {
           const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((element) => element.offsetParent !== null)
           const top = pages.at(-1)

@@ -24,3 +24,23 @@ export function normalizeRange(pair: readonly number[], min: number, max: number
 export function sameRange(a: readonly number[], b: readonly number[]): boolean {
   return a[0] === b[0] && a[1] === b[1]
 }
+
+/** The pair after a key on one handle (0 low, 1 high); undefined for a key that moves nothing. */
+export function pairAfterKey(pair: RangePair, handle: 0 | 1, key: string, min: number, max: number, step: number): RangePair | undefined {
+  const [low, high] = pair
+  const value = pair[handle]
+  const next =
+    key === 'ArrowRight' || key === 'ArrowUp'
+      ? add(value, step)
+      : key === 'ArrowLeft' || key === 'ArrowDown'
+        ? add(value, -step)
+        : key === 'Home'
+          ? min
+          : key === 'End'
+            ? max
+            : undefined
+  if (next === undefined) return undefined
+  // a handle stops at the other one
+  const moved = handle === 0 ? snap(Math.min(next, high), min, max, step) : snap(Math.max(next, low), min, max, step)
+  return handle === 0 ? [moved, high] : [low, moved]
+}

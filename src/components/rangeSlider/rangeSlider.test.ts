@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { Slider } from 'vant'
 import RangeSlider from './index.vue'
-import { normalizeRange } from './range'
+import { normalizeRange, pairAfterKey } from './range'
 
 enableAutoUnmount(afterEach)
 
@@ -95,5 +95,38 @@ describe('range slider', () => {
     await wrapper.find('.van-slider').trigger('click', { clientX: 150 })
     expect(reported(wrapper)).toEqual([])
     expect(wrapper.classes()).toContain('range-slider--disabled')
+  })
+})
+
+describe('a handle moved by keys', () => {
+  it.each([
+    { handle: 0, key: 'ArrowRight', pair: [20, 40], after: [21, 40] },
+    { handle: 1, key: 'ArrowLeft', pair: [20, 40], after: [20, 39] },
+    { handle: 0, key: 'ArrowDown', pair: [0, 40], after: [0, 40] },
+    { handle: 0, key: 'End', pair: [20, 40], after: [40, 40] },
+    { handle: 1, key: 'Home', pair: [20, 40], after: [20, 20] },
+    { handle: 1, key: 'ArrowUp', pair: [20, 100], after: [20, 100] },
+    { handle: 0, key: 'Enter', pair: [20, 40], after: undefined },
+  ] as const)('$key on handle $handle of $pair gives $after', ({ handle, key, pair, after }) => {
+    expect(pairAfterKey([...pair], handle, key, 0, 100, 1)).toEqual(after)
+  })
+
+  it('moves on whole steps from min', () => {
+    expect(pairAfterKey([100, 1000], 0, 'ArrowRight', 100, 1000, 100)).toEqual([200, 1000])
+  })
+})
+
+describe('the handles for assistive technology', () => {
+  it('are named after what the slider sets, and move by the arrow keys', async () => {
+    const wrapper = mount(RangeSlider, { props: { ...age, label: '年龄', format: (value: number) => `${value}岁` } })
+    const [low, high] = wrapper.findAll('[role="slider"]')
+    expect([low.attributes('aria-label'), high.attributes('aria-label')]).toEqual(['年龄下限', '年龄上限'])
+    expect(high.attributes('aria-valuetext')).toBe('50岁')
+    await high.trigger('keydown', { key: 'ArrowRight' })
+    await low.trigger('keydown', { key: 'Home' })
+    expect(reported(wrapper)).toEqual([
+      [18, 51],
+      [0, 50],
+    ])
   })
 })
