@@ -15,8 +15,8 @@ export function landingPage(code: string | undefined): string {
 <style>
 html{background:#fff}body{box-sizing:border-box;min-height:100vh;margin:0;padding:48px 24px;font-family:sans-serif;background:linear-gradient(#eaf2ff,#fff);color:#222;text-align:center}
 h1{margin:24px 0 8px;font-size:28px}p{margin:8px 0;color:#666;font-size:15px;line-height:1.6}
-.code{margin-top:20px;color:#3d7fff;font-size:18px;font-weight:600}
-.get{display:inline-block;margin-top:32px;padding:12px 36px;border-radius:24px;background:#3da7ff;color:#fff;font-size:16px}
+.code{margin-top:20px;color:#3a5fd0;font-size:18px;font-weight:600}
+.get{display:inline-block;margin-top:32px;padding:12px 36px;border-radius:24px;background:#1570b8;color:#fff;font-size:16px}
 </style></head><body>
 <h1>Velmora</h1><p>找到身边的技能伙伴，预约省心，服务放心。</p>${invitation}
 <p class="get">下载 Velmora App</p>

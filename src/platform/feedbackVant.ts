@@ -54,6 +54,8 @@ export function modal({
     const open = showCancel ? showConfirmDialog : showDialog
     // Vant would close it on a history change without settling it: the page stack decides instead
     open({
+      // Vant points the dialog's name at its title text as if it were an id: it is named here instead
+      ...({ 'aria-labelledby': null, 'aria-label': title.trim() || content } as Record<string, string | null>),
       title,
       message: content,
       confirmButtonText: confirmText,

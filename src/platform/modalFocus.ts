@@ -55,6 +55,20 @@ export function watchModals(document: Document): ModalFocus {
   /** elements made inert here, so only those are given back */
   const madeInert = new Set<HTMLElement>()
   let scheduled = false
+  /** the control the user last acted on: a modal seen a frame later was opened from it */
+  let actedFrom: Element | null = null
+  const onAct = (event: Event): void => {
+    // a tap names the control it hit (a phone's tap may not focus it); a key, what has focus
+    let control = event.type === 'click' && event.target instanceof Element ? event.target.closest<HTMLElement>(tabbable) : null
+    while (control && control.tabIndex < 0) control = control.parentElement?.closest<HTMLElement>(tabbable) ?? null
+    actedFrom = control ?? document.activeElement
+  }
+  const openerFor = (modal: HTMLElement): Element | null => {
+    for (const candidate of [actedFrom, document.activeElement]) {
+      if (candidate && candidate !== document.body && candidate.isConnected && !modal.contains(candidate)) return candidate
+    }
+    return null
+  }
 
   const top = (): OpenModal | undefined => open.at(-1)
 
@@ -100,8 +114,7 @@ export function watchModals(document: Document): ModalFocus {
     }
     for (const element of modals) {
       if (open.some((entry) => entry.element === element)) continue
-      const active = document.activeElement
-      open.push({ element, opener: active && active !== document.body && !element.contains(active) ? active : null })
+      open.push({ element, opener: openerFor(element) })
     }
     const now = top()
     for (const overlay of document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])')) {
@@ -116,7 +129,8 @@ export function watchModals(document: Document): ModalFocus {
     if (!opener || !(opener instanceof HTMLElement) || !opener.isConnected) return
     const active = document.activeElement
     // focus goes back unless the closing moved it somewhere on purpose
-    const lost = !active || active === document.body || !active.isConnected || active.closest('[inert]')
+    const lost =
+      !active || active === document.body || !active.isConnected || active.closest('[inert]') || closedTop?.element.contains(active)
     if (lost && (!now || now.element.contains(opener))) opener.focus({ preventScroll: true })
   }
 
@@ -160,6 +174,8 @@ export function watchModals(document: Document): ModalFocus {
     attributeFilter: ['style', 'class', 'hidden', 'role', 'aria-modal'],
   })
   document.addEventListener('keydown', onKey, true)
+  document.addEventListener('keydown', onAct, true)
+  document.addEventListener('click', onAct, true)
   schedule()
 
   return {
@@ -167,6 +183,8 @@ export function watchModals(document: Document): ModalFocus {
     stop: () => {
       watcher.disconnect()
       document.removeEventListener('keydown', onKey, true)
+      document.removeEventListener('keydown', onAct, true)
+      document.removeEventListener('click', onAct, true)
       releaseScreen()
       open.length = 0
     },

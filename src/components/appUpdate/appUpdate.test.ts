@@ -113,7 +113,7 @@ describe('update card', () => {
     request?.onProgress?.({ progress: 50, totalBytesWritten: 512, totalBytesExpectedToWrite: 1024 })
     await flushPromises()
     expect(wrapper.find('.van-progress__pivot').text()).toBe('50%')
-    expect(wrapper.find('.van-progress__portion').attributes('style')).toContain('var(--color-info)')
+    expect(wrapper.find('.van-progress__portion').attributes('style')).toContain('var(--color-named-blue)')
     expect(wrapper.find('.van-progress').attributes('style')).toContain('10px')
     expect(wrapper.find('[data-test="update-progress"]').text()).toContain('更新包下载中，请稍后(512B/1.00KB)')
 
