@@ -18,6 +18,7 @@ import { hideSplash } from './platform/splash'
 import { reportUncaughtFaults } from './platform/faults'
 import { nextTask } from './platform/tasks'
 import { watchModals } from './platform/modalFocus'
+import { watchWheels } from './platform/wheelKeys'
 
 const app = createApp(App)
 // Requests that got no reply and failed uploads were already told to the user; every other fault is logged.
@@ -32,8 +33,9 @@ createAppObject()
 const pinia = createPinia()
 app.use(pinia)
 app.mount('#app')
-// sheets and dialogs hold the keyboard while they show
+// sheets and dialogs hold the keyboard while they show; picker wheels are one stop each, turned by keys
 watchModals(document)
+watchWheels(document)
 
 if (import.meta.env.MODE === 'test') void import('./testHook').then(({ installTestHook }) => installTestHook(pinia))
 

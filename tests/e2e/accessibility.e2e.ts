@@ -25,15 +25,6 @@ const namedColours: ReadonlyArray<{ colour: string; where: string }> = [
 
 const impactsThatFail = new Set(['serious', 'critical'])
 
-/**
- * Still open, each to be fixed once in its shared piece: Vant's picker wheels list their options as
- * buttons in a list, and the posts page's pictures take taps without being buttons.
- */
-const knownGaps: ReadonlyArray<{ rule: string; where: string }> = [
-  { rule: 'list', where: '.van-picker-column > ul' },
-  { rule: 'scrollable-region-focusable', where: '.posts__scroll' },
-]
-
 interface Finding {
   rule: string
   /** where, as axe's selectors */
@@ -62,15 +53,6 @@ async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
     const targets: string[] = []
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' ')
-      const gaps = knownGaps.filter(({ rule }) => rule === violation.id).map(({ where }) => where)
-      if (
-        gaps.length &&
-        (await page.evaluate(([selector, wheres]) => wheres.some((where) => document.querySelector(selector)?.matches(where)), [
-          target,
-          gaps,
-        ] as const))
-      )
-        continue
       if (violation.id === 'color-contrast') {
         const data = (node.any[0]?.data ?? {}) as ContrastData
         const colours = [data.fgColor, data.bgColor].map((value) => value?.toLowerCase())

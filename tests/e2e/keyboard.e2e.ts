@@ -24,6 +24,14 @@ async function tabTo(page: Page, target: Locator, most = 80, key = 'Tab'): Promi
   throw new Error(`Tab never reached the target; stops: ${stops.join(' → ')}`)
 }
 
+/** Waits until slides and fades have ended (the sheet places its wheels once it is in). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  )
+
 const focusIn = (area: Locator) => area.evaluate((element) => element.contains(document.activeElement))
 const behindIsInert = (page: Page, selector: string) =>
   page.evaluate((inside) => document.querySelector(inside)?.closest('[inert]') != null, selector)
@@ -64,6 +72,30 @@ test.describe('by keyboard', () => {
     await expect.poll(() => focusIn(sheet)).toBe(true)
     expect(await behindIsInert(page, '[data-page="pages/technician/payment/index"] .booking__row')).toBe(true)
 
+    // each wheel is one stop, turned by the arrow keys
+    const dayWheel = sheet.getByRole('listbox').first()
+    const chosenDay = dayWheel.getByRole('option', { selected: true })
+    expect((await tabTo(page, chosenDay, 10)).length).toBeLessThanOrEqual(4)
+    const firstDay = (await chosenDay.textContent()) ?? ''
+    const startTab = sheet.getByRole('tab').first()
+    /** ArrowDown or ArrowUp on the chosen day, once the sheet took the turn before (its start tab shows the day) */
+    const turn = async (key: string) => {
+      const start = (await startTab.textContent()) ?? ''
+      const day = (await chosenDay.textContent()) ?? ''
+      // the sheet takes no second turn of a wheel within a moment of the first
+      await page.clock.fastForward(2000)
+      await settled(page)
+      await page.keyboard.press(key)
+      await expect(chosenDay).not.toHaveText(day)
+      await expect(chosenDay).toBeFocused()
+      await expect(startTab).not.toHaveText(start)
+      return chosenDay.textContent()
+    }
+    const secondDay = await turn('ArrowDown')
+    expect(secondDay).not.toBe(firstDay)
+    await turn('ArrowDown')
+    expect(await turn('ArrowUp')).toBe(secondDay)
+
     // Tab goes round inside the sheet, both ways
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab')
@@ -78,7 +110,7 @@ test.describe('by keyboard', () => {
 
     await page.keyboard.press('Enter')
     await expect(sheet).toBeVisible()
-    // backwards at once, before the sheet may have taken focus: it still goes back to the row from the sheet's start round to its end
+    // backwards at once, before the sheet may have taken focus (it still gives focus back to the row), round to its end
     await tabTo(page, sheet.getByRole('button', { name: '确认选择' }), 10, 'Shift+Tab')
     await page.keyboard.press('Enter')
     await expect(sheet).toBeHidden()

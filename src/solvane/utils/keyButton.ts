@@ -29,3 +29,9 @@ export const vKeyButton: Directive<HTMLElement, boolean | undefined> = {
   },
   unmounted: (element) => element.removeEventListener('keydown', onKey),
 }
+
+/** Whether keyboard focus stands inside `area`: Tab along a strip scrolls it as a swipe does. */
+export function keyFocusIn(area: Element): boolean {
+  const active = area.ownerDocument.activeElement
+  return active !== null && area.contains(active) && active.matches(':focus-visible')
+}
