@@ -3,7 +3,8 @@
 // newest when it opens, the rest of the screen is inert, Tab goes round inside it, Escape closes it as
 // a tap on its mask does, and focus goes back to what opened it when it closes.
 
-const modalSelector = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .van-popup'
+const dialogRoles = '[role="dialog"], [role="alertdialog"]'
+const modalSelector = `${dialogRoles}, [aria-modal="true"], .van-popup`
 /** toasts and a loading indicator are pop-ups too, but take nothing */
 const notModal = '.van-toast, [role="status"], [role="alert"]'
 /** what stays usable beside the newest modal: its Vant mask, and toasts */
@@ -91,11 +92,13 @@ export function watchModals(document: Document): ModalFocus {
   }
 
   function focusInto(modal: HTMLElement): void {
-    if (modal.contains(document.activeElement)) return
+    if (modal.contains(document.activeElement) && document.activeElement !== modal) return
     const first = modal.querySelector<HTMLElement>('[autofocus]')
     if (first && canTakeFocus(first)) return first.focus()
-    if (!modal.hasAttribute('tabindex')) modal.tabIndex = -1
-    modal.focus({ preventScroll: true })
+    // a pop-up that is only the frame of a dialog gives focus to that dialog
+    const dialog = modal.matches(dialogRoles) ? modal : (modal.querySelector<HTMLElement>(dialogRoles) ?? modal)
+    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1
+    dialog.focus({ preventScroll: true })
   }
 
   function check(): void {
@@ -120,7 +123,11 @@ export function watchModals(document: Document): ModalFocus {
     for (const overlay of document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])')) {
       overlay.setAttribute('aria-label', '关闭')
     }
-    if (now === before) return
+    if (now === before) {
+      // a frame whose dialog came after it (a component fetched on first use) hands focus on to it
+      if (now && document.activeElement === now.element && !now.element.matches(dialogRoles)) focusInto(now.element)
+      return
+    }
     if (now) {
       holdScreen(now.element)
       focusInto(now.element)

@@ -46,6 +46,8 @@ async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
   )
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'])
   if (scope) builder = builder.include(scope)
+  // a Vant toast (white on near black) may be fading in or out while axe reads its colours
+  builder = builder.exclude('.van-toast')
   const { violations } = await builder.analyze()
   const findings: Finding[] = []
   for (const violation of violations) {

@@ -66,6 +66,8 @@ test.describe('by keyboard', () => {
 
     const timeRow = booking.getByRole('button', { name: /预约时间/ })
     await tabTo(page, timeRow)
+    // the keyboard's focus is drawn
+    expect(await timeRow.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid')
     await page.keyboard.press('Enter')
     const sheet = page.getByRole('dialog', { name: '选择预约时间' })
     await expect(sheet).toBeVisible()
@@ -140,7 +142,7 @@ test.describe('by keyboard', () => {
     const switcher = page.getByRole('button', { name: '切换身份' })
     await switcher.focus()
     await page.keyboard.press('Enter')
-    const chooser = page.getByRole('dialog', { name: '请选择当前身份' }).first()
+    const chooser = page.getByRole('dialog', { name: '请选择当前身份' })
     await expect(chooser).toBeVisible()
     await expect.poll(() => focusIn(chooser)).toBe(true)
     await page.keyboard.press('Escape')
