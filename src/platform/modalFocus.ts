@@ -1,7 +1,8 @@
-// Sheets and dialogs hold the keyboard while they show. Every one is found by its role (the app's own
-// sheets and dialogs) or as a Vant pop-up, so none needs code of its own for this: focus moves into the
-// newest when it opens, the rest of the screen is inert, Tab goes round inside it, Escape closes it as
-// a tap on its mask does, and focus goes back to what opened it when it closes.
+// Sheets and dialogs hold the keyboard while they show: focus moves into the newest when it opens, the
+// rest of the screen is inert, Tab goes round inside it, Escape closes it as a tap on its mask does,
+// and focus goes back to what opened it when it closes. `holdFocus` is that hold; `watchModals` finds
+// every sheet and dialog of the app by its role or as a Vant pop-up and holds it, so none needs code
+// of its own for it (a component may still hold itself, as the wheel sheet does).
 
 const dialogRoles = '[role="dialog"], [role="alertdialog"]'
 const modalSelector = `${dialogRoles}, [aria-modal="true"], .van-popup`
@@ -12,10 +13,101 @@ const keptBeside = '.van-overlay, .van-toast, [role="status"], [role="alert"], [
 const tabbable =
   'a[href], button, input, select, textarea, summary, iframe, [tabindex], [contenteditable="true"], audio[controls], video[controls]'
 
-interface OpenModal {
-  element: HTMLElement
-  /** what had focus when it opened */
-  opener: Element | null
+function canTakeFocus(element: HTMLElement): boolean {
+  if (element.matches(':disabled') || element.closest('[inert]') || element.tabIndex < 0) return false
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility({ visibilityProperty: true }) : true
+}
+
+/** The element that has focus, unless it is `modal`'s own or none. */
+function focusOutside(modal: HTMLElement): Element | null {
+  const active = modal.ownerDocument.activeElement
+  return active && active !== modal.ownerDocument.body && !modal.contains(active) ? active : null
+}
+
+function focusInto(modal: HTMLElement): void {
+  const active = modal.ownerDocument.activeElement
+  if (active !== modal && modal.contains(active)) return
+  const first = modal.querySelector<HTMLElement>('[autofocus]')
+  if (first && canTakeFocus(first)) return first.focus()
+  // a pop-up that is only the frame of a dialog gives focus to that dialog
+  const dialog = modal.matches(dialogRoles) ? modal : (modal.querySelector<HTMLElement>(dialogRoles) ?? modal)
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1
+  dialog.focus({ preventScroll: true })
+}
+
+interface Hold {
+  modal: HTMLElement
+  onEscape: () => void
+}
+
+/** the holds in force, newest last: only the newest takes keys */
+const holds: Hold[] = []
+
+function onKey(event: KeyboardEvent): void {
+  const hold = holds.at(-1)
+  if (!hold || event.defaultPrevented) return
+  const { modal } = hold
+  if (event.key === 'Escape') {
+    event.preventDefault()
+    hold.onEscape()
+    return
+  }
+  if (event.key !== 'Tab') return
+  const stops = [...modal.querySelectorAll<HTMLElement>(tabbable)].filter(canTakeFocus)
+  const active = modal.ownerDocument.activeElement
+  const first = stops[0]
+  const last = stops.at(-1)
+  const inside = modal.contains(active)
+  if (!first || !last) {
+    event.preventDefault()
+    modal.focus()
+  } else if (event.shiftKey && (!inside || active === first || active === modal)) {
+    event.preventDefault()
+    last.focus()
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault()
+    first.focus()
+  }
+}
+
+export interface HeldFocus {
+  release: () => void
+}
+
+/**
+ * Holds the keyboard in `modal` until released: everything but the modal, its ancestors, its mask and
+ * toasts is inert, focus moves in, Tab goes round inside, Escape calls `onEscape`. Release gives the
+ * screen back and focus back to `opener` (what had focus), unless the closing put it somewhere.
+ */
+export function holdFocus(modal: HTMLElement, onEscape: () => void, opener: Element | null = focusOutside(modal)): HeldFocus {
+  const document = modal.ownerDocument
+  const madeInert: HTMLElement[] = []
+  for (let node: HTMLElement = modal; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue
+      if (sibling.matches(keptBeside) || sibling.matches('script, style, template')) continue
+      sibling.inert = true
+      madeInert.push(sibling)
+    }
+  }
+  const hold: Hold = { modal, onEscape }
+  if (holds.length === 0) document.addEventListener('keydown', onKey, true)
+  holds.push(hold)
+  focusInto(modal)
+
+  let released = false
+  return {
+    release() {
+      if (released) return
+      released = true
+      holds.splice(holds.indexOf(hold), 1)
+      if (holds.length === 0) document.removeEventListener('keydown', onKey, true)
+      for (const element of madeInert) element.inert = false
+      const active = document.activeElement
+      const lost = !active || active === document.body || !active.isConnected || active.closest('[inert]') || modal.contains(active)
+      if (lost && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
+    },
+  }
 }
 
 function shown(element: HTMLElement): boolean {
@@ -23,12 +115,6 @@ function shown(element: HTMLElement): boolean {
   // a pop-up on its way out counts as closed, so focus goes back at once
   if (/-leave-(active|to)\b/.test(element.className)) return false
   return getComputedStyle(element).visibility !== 'hidden'
-}
-
-function canTakeFocus(element: HTMLElement): boolean {
-  if (element.matches(':disabled') || element.closest('[inert]')) return false
-  if (element.tabIndex < 0) return false
-  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'
 }
 
 /** The mask that closes a modal when tapped: Vant's overlay beside it, or the layer it stands in. */
@@ -49,12 +135,10 @@ export interface ModalFocus {
   check: () => void
 }
 
-/** Watches the document for sheets and dialogs, from start-up on. */
+/** Watches the document for sheets and dialogs, from start-up on, and holds each while it shows. */
 export function watchModals(document: Document): ModalFocus {
   const view = document.defaultView
-  const open: OpenModal[] = []
-  /** elements made inert here, so only those are given back */
-  const madeInert = new Set<HTMLElement>()
+  const held = new Map<HTMLElement, HeldFocus>()
   let scheduled = false
   /** the control the user last acted on: a modal seen a frame later was opened from it */
   let actedFrom: Element | null = null
@@ -70,107 +154,40 @@ export function watchModals(document: Document): ModalFocus {
     }
     return null
   }
-
-  const top = (): OpenModal | undefined => open.at(-1)
-
-  function releaseScreen(): void {
-    for (const element of madeInert) element.inert = false
-    madeInert.clear()
-  }
-
-  /** Everything but the modal, its ancestors, its mask and toasts is made inert. */
-  function holdScreen(modal: HTMLElement): void {
-    releaseScreen()
-    for (let node: HTMLElement = modal; node.parentElement && node !== document.body; node = node.parentElement) {
-      for (const sibling of node.parentElement.children) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue
-        if (sibling.matches(keptBeside) || sibling.matches('script, style, template')) continue
-        sibling.inert = true
-        madeInert.add(sibling)
-      }
-    }
-  }
-
-  function focusInto(modal: HTMLElement): void {
-    if (modal.contains(document.activeElement) && document.activeElement !== modal) return
-    const first = modal.querySelector<HTMLElement>('[autofocus]')
-    if (first && canTakeFocus(first)) return first.focus()
-    // a pop-up that is only the frame of a dialog gives focus to that dialog
-    const dialog = modal.matches(dialogRoles) ? modal : (modal.querySelector<HTMLElement>(dialogRoles) ?? modal)
-    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1
-    dialog.focus({ preventScroll: true })
-  }
+  const escapeBy = (modal: HTMLElement) => () => maskOf(modal)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
 
   function check(): void {
     scheduled = false
     const found = [...document.querySelectorAll<HTMLElement>(modalSelector)].filter(
       (element) => !element.matches(notModal) && !element.closest(notModal) && shown(element),
     )
-    // a dialog inside a pop-up is part of that pop-up
-    const modals = found.filter((element) => !found.some((other) => other !== element && other.contains(element)))
-    const before = top()
-    let closedTop: OpenModal | undefined
-    for (let i = open.length - 1; i >= 0; i--) {
-      if (modals.includes(open[i].element)) continue
-      if (open[i] === before) closedTop = open[i]
-      open.splice(i, 1)
+    // a dialog inside a pop-up is part of that pop-up; one a component holds itself is left to it
+    const modals = found.filter(
+      (element) =>
+        !found.some((other) => other !== element && other.contains(element)) &&
+        !holds.some((hold) => hold.modal === element && !held.has(element)),
+    )
+    // the newest first, so holds are given back in the order they were taken
+    for (const [element, hold] of [...held].reverse()) {
+      if (modals.includes(element)) continue
+      held.delete(element)
+      hold.release()
     }
     for (const element of modals) {
-      if (open.some((entry) => entry.element === element)) continue
-      open.push({ element, opener: openerFor(element) })
+      if (!held.has(element)) held.set(element, holdFocus(element, escapeBy(element), openerFor(element)))
     }
-    const now = top()
+    // a frame whose dialog came after it (a component fetched on first use) hands focus on to it
+    const top = holds.at(-1)?.modal
+    if (top && document.activeElement === top && !top.matches(dialogRoles)) focusInto(top)
     for (const overlay of document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])')) {
       overlay.setAttribute('aria-label', '关闭')
     }
-    if (now === before) {
-      // a frame whose dialog came after it (a component fetched on first use) hands focus on to it
-      if (now && document.activeElement === now.element && !now.element.matches(dialogRoles)) focusInto(now.element)
-      return
-    }
-    if (now) {
-      holdScreen(now.element)
-      focusInto(now.element)
-    } else releaseScreen()
-    const opener = closedTop?.opener
-    if (!opener || !(opener instanceof HTMLElement) || !opener.isConnected) return
-    const active = document.activeElement
-    // focus goes back unless the closing moved it somewhere on purpose
-    const lost =
-      !active || active === document.body || !active.isConnected || active.closest('[inert]') || closedTop?.element.contains(active)
-    if (lost && (!now || now.element.contains(opener))) opener.focus({ preventScroll: true })
   }
 
   function schedule(): void {
     if (scheduled) return
     scheduled = true
     view?.requestAnimationFrame(check)
-  }
-
-  function onKey(event: KeyboardEvent): void {
-    const modal = top()?.element
-    if (!modal || event.defaultPrevented) return
-    if (event.key === 'Escape') {
-      event.preventDefault()
-      maskOf(modal)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-      return
-    }
-    if (event.key !== 'Tab') return
-    const stops = [...modal.querySelectorAll<HTMLElement>(tabbable)].filter(canTakeFocus)
-    const active = document.activeElement
-    const first = stops[0]
-    const last = stops.at(-1)
-    const inside = modal.contains(active)
-    if (!first || !last) {
-      event.preventDefault()
-      modal.focus()
-    } else if (event.shiftKey && (!inside || active === first || active === modal)) {
-      event.preventDefault()
-      last.focus()
-    } else if (!event.shiftKey && (!inside || active === last)) {
-      event.preventDefault()
-      first.focus()
-    }
   }
 
   const watcher = new MutationObserver(schedule)
@@ -180,7 +197,6 @@ export function watchModals(document: Document): ModalFocus {
     attributes: true,
     attributeFilter: ['style', 'class', 'hidden', 'role', 'aria-modal'],
   })
-  document.addEventListener('keydown', onKey, true)
   document.addEventListener('keydown', onAct, true)
   document.addEventListener('click', onAct, true)
   schedule()
@@ -189,11 +205,10 @@ export function watchModals(document: Document): ModalFocus {
     check,
     stop: () => {
       watcher.disconnect()
-      document.removeEventListener('keydown', onKey, true)
       document.removeEventListener('keydown', onAct, true)
       document.removeEventListener('click', onAct, true)
-      releaseScreen()
-      open.length = 0
+      for (const hold of [...held.values()].reverse()) hold.release()
+      held.clear()
     },
   }
 }
