@@ -42,6 +42,8 @@ interface Hold {
 
 /** the holds in force, newest last: only the newest takes keys */
 const holds: Hold[] = []
+/** what the holds in force made inert */
+const heldInert = new Set<HTMLElement>()
 
 function onKey(event: KeyboardEvent): void {
   const hold = holds.at(-1)
@@ -82,12 +84,19 @@ export interface HeldFocus {
 export function holdFocus(modal: HTMLElement, onEscape: () => void, opener: Element | null = focusOutside(modal)): HeldFocus {
   const document = modal.ownerDocument
   const madeInert: HTMLElement[] = []
+  /** what an older hold made inert around a modal that opened over it (both seen in one frame) */
+  const freed: HTMLElement[] = []
   for (let node: HTMLElement = modal; node.parentElement && node !== document.body; node = node.parentElement) {
+    if (node.inert && heldInert.has(node)) {
+      node.inert = false
+      freed.push(node)
+    }
     for (const sibling of node.parentElement.children) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue
       if (sibling.matches(keptBeside) || sibling.matches('script, style, template')) continue
       sibling.inert = true
       madeInert.push(sibling)
+      heldInert.add(sibling)
     }
   }
   const hold: Hold = { modal, onEscape }
@@ -102,7 +111,11 @@ export function holdFocus(modal: HTMLElement, onEscape: () => void, opener: Elem
       released = true
       holds.splice(holds.indexOf(hold), 1)
       if (holds.length === 0) document.removeEventListener('keydown', onKey, true)
-      for (const element of madeInert) element.inert = false
+      for (const element of madeInert) {
+        element.inert = false
+        heldInert.delete(element)
+      }
+      for (const element of freed) if (heldInert.has(element)) element.inert = true
       const active = document.activeElement
       const lost = !active || active === document.body || !active.isConnected || active.closest('[inert]') || modal.contains(active)
       if (lost && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
