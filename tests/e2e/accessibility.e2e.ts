@@ -24,6 +24,8 @@ const namedColours: ReadonlyArray<{ colour: string; where: string }> = [
 ]
 
 const impactsThatFail = new Set(['serious', 'critical'])
+/** rules that fail at any impact: a viewport that blocks zoom is "moderate" to axe */
+const rulesThatFail = new Set(['meta-viewport'])
 
 interface Finding {
   rule: string
@@ -51,7 +53,7 @@ async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
   const { violations } = await builder.analyze()
   const findings: Finding[] = []
   for (const violation of violations) {
-    if (!impactsThatFail.has(violation.impact ?? '')) continue
+    if (!impactsThatFail.has(violation.impact ?? '') && !rulesThatFail.has(violation.id)) continue
     const targets: string[] = []
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' ')

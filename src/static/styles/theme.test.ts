@@ -89,3 +89,46 @@ describe('the palette', () => {
     expect(writtenInPlace(files, palette)).toEqual([])
   })
 })
+
+describe('the palette’s contrast', () => {
+  const values = new Map<string, string>()
+  for (const [names, value] of [...paletteOf(readFileSync(themeFile, 'utf8'))].map(([value, names]) => [names, value] as const)) {
+    for (const name of names) values.set(name, value)
+  }
+  const colour = (name: string) => {
+    const value = values.get(name)
+    if (!value) throw new Error(`${name} is not in the palette`)
+    return value
+  }
+
+  /** WCAG's relative luminance of a #rgb or #rrggbb colour. */
+  function luminance(hex: string): number {
+    const digits = hex.length === 4 ? [...hex.slice(1)].map((d) => d + d) : [hex.slice(1, 3), hex.slice(3, 5), hex.slice(5, 7)]
+    const [r, g, b] = digits.map((d) => {
+      const c = Number.parseInt(d, 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const ratio = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+    return (light + 0.05) / (dark + 0.05)
+  }
+
+  it('finds the known ratios', () => {
+    expect(ratio('#777', '#fff')).toBeCloseTo(4.48, 2)
+    expect(ratio('#000', '#fff')).toBeCloseTo(21, 5)
+  })
+
+  // text on the darkest ground it stands on, and white text on the colours that carry it
+  it.each([
+    ...['primary', 'accent', 'danger', 'warn', 'alert', 'info', 'points'].map((name) => [`--color-${name}`, '--color-fill']),
+    ...['strong', '', 'body', 'soft', 'secondary', 'tertiary', 'muted', 'light'].map((name) => [
+      name ? `--color-text-${name}` : '--color-text',
+      '--color-fill',
+    ]),
+    ...['primary', 'accent', 'danger', 'info', 'male', 'female'].map((name) => ['--color-text-inverse', `--color-${name}`]),
+  ])('%s on %s meets 4.5:1', (text, ground) => {
+    expect(ratio(colour(text), colour(ground))).toBeGreaterThanOrEqual(4.5)
+  })
+})
