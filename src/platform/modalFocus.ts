@@ -212,6 +212,9 @@ export function watchModals(document: Document): ModalFocus {
   })
   document.addEventListener('keydown', onAct, true)
   document.addEventListener('click', onAct, true)
+  // a layer that fades in from hidden is still hidden when its class changes: look again once it has
+  document.addEventListener('transitionend', schedule, true)
+  document.addEventListener('animationend', schedule, true)
   schedule()
 
   return {
@@ -220,6 +223,8 @@ export function watchModals(document: Document): ModalFocus {
       watcher.disconnect()
       document.removeEventListener('keydown', onAct, true)
       document.removeEventListener('click', onAct, true)
+      document.removeEventListener('transitionend', schedule, true)
+      document.removeEventListener('animationend', schedule, true)
       for (const hold of [...held.values()].reverse()) hold.release()
       held.clear()
     },

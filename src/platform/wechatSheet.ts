@@ -13,7 +13,7 @@ const css = `
 .wx-sandbox__text{margin:0 0 24px;font-size:14px;line-height:1.5;color:#555}
 .wx-sandbox__actions{display:flex;gap:12px}
 .wx-sandbox__button{flex:1;height:44px;border:0;border-radius:8px;font-size:16px;background:#f2f2f2;color:#111}
-.wx-sandbox__button--confirm{background:#07C160;color:#fff}
+.wx-sandbox__button--confirm{background:#06803F;color:#fff}
 .wx-pay .wx-sandbox__sheet{text-align:center}
 .wx-pay .wx-sandbox__brand{justify-content:center}
 .wx-pay__merchant{margin:20px 0 4px;font-size:15px;color:#333}

@@ -150,3 +150,44 @@ test.describe('by keyboard', () => {
     await expect(switcher).toBeFocused()
   })
 })
+
+test.describe('by keyboard, a dialog that fades in', () => {
+  test('the pay dialog takes focus once it has faded in, closes on Escape and gives focus back to 预约下单', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.customer)
+    // the phone's clock two hours ahead at a whole minute, so the default start stays ahead however slow the run
+    const minute = 60_000
+    await page.clock.install({ time: Math.ceil((Date.now() + 2 * 60 * minute) / minute) * minute })
+    await page.goto('/#/pages/technician/payment/index?tid=11')
+    const booking = page.locator('[data-page="pages/technician/payment/index"]')
+    // the tag sheet first: it holds focus and gives it back on Escape too
+    const more = booking.getByRole('button', { name: '尝试其他活动' })
+    await more.click()
+    const tags = page.getByRole('dialog', { name: '尝试其他活动' })
+    await expect(tags).toBeVisible()
+    await expect.poll(() => focusIn(tags)).toBe(true)
+    await settled(page)
+    await page.keyboard.press('Escape')
+    await expect(tags).toBeHidden()
+    await expect(more).toBeFocused()
+
+    await booking.getByRole('button', { name: '瑜伽' }).click()
+    await booking.getByRole('button', { name: /预约时间/ }).click()
+    await page.getByRole('button', { name: '确认选择' }).click()
+    await booking.locator('textarea[name="addr"]').fill('西湖区文三路 90 号')
+    await booking.locator('input[name="userTel"]').fill('13800000001')
+    await booking.getByRole('button', { name: /¥65/ }).click()
+    await booking.getByRole('checkbox').click()
+    const submit = booking.getByRole('button', { name: '预约下单' })
+    // a tap, as a phone opens it: focus still goes in and back
+    await submit.click()
+
+    const pay = booking.getByRole('dialog', { name: '支付订单' })
+    await expect(pay).toBeVisible()
+    await expect.poll(() => focusIn(pay)).toBe(true)
+    expect(await behindIsInert(page, '.booking__submit')).toBe(true)
+    await settled(page)
+    await page.keyboard.press('Escape')
+    await expect(pay).toBeHidden()
+    await expect(submit).toBeFocused()
+  })
+})
