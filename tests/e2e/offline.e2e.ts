@@ -66,4 +66,24 @@ test.describe('going offline and coming back', () => {
     await booking.getByRole('button', { name: /预约时间/ }).click()
     await expect(page.locator('.time-sheet').getByText('选择预约时间')).toBeVisible()
   })
+
+  test('a page whose files cannot arrive says so, and opens on the next tap once they can', async ({ page, request }) => {
+    await signIn(page, request, seedAccounts.customer)
+    await page.goto('/')
+    await page.getByRole('button', { name: '我的' }).click()
+    const settingsEntry = page.locator('.my .service-grid__item', { hasText: '系统设置' })
+    await expect(settingsEntry).toBeVisible()
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/feedbackVant')))
+    await settled(page)
+
+    // the page's scripts and styles fail as offline; the API stays reachable, so no request tells it
+    await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
+    await settingsEntry.click()
+    await expect(page.getByText('网络开小差了，请稍后重试')).toBeVisible()
+    await expect(page.locator('[data-page="pages/tourist/setting/index"]')).toHaveCount(0)
+
+    await page.unroute('**/assets/**')
+    await settingsEntry.click()
+    await expect(page.locator('[data-page="pages/tourist/setting/index"]').getByText('版本更新')).toBeVisible()
+  })
 })

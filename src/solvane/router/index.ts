@@ -4,6 +4,8 @@ import type { App, Component } from 'vue'
 import { entryPagePath, isPagePath, pageTable, pagePaths } from '@/config/pages'
 import { platform } from '@/platform/registry'
 import { diag } from '@/platform/diagnostics'
+import { noReplyText } from '@/solvane/api/http'
+import { toast } from '@/solvane/utils/toast'
 import {
   configureNavigation,
   getCurrentPages,
@@ -43,9 +45,13 @@ export function routerErrorHandler(error: NavigationError): void {
       })
       return
     case 2:
-    case 0:
       unlockNavigation()
-      if (error.type === 0) diag.error(error.message)
+      return
+    case 0:
+      // the page's files did not arrive (offline): the tap must not look ignored
+      unlockNavigation()
+      diag.error(error.message)
+      toast(noReplyText)
       return
   }
 }
