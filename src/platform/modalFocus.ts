@@ -2,10 +2,15 @@
 // rest of the screen is inert, Tab goes round inside it, Escape closes it as a tap on its mask does,
 // and focus goes back to what opened it when it closes. `holdFocus` is that hold; `watchModals` finds
 // every sheet and dialog of the app by its role or as a Vant pop-up and holds it, so none needs code
-// of its own for it (a component may still hold itself, as the wheel sheet does).
+// of its own for it (a component may still hold itself, as the wheel sheet does). The system back
+// taps the newest sheet's mask as well, so it closes the sheet instead of leaving the page under it.
+import { closeOnBack } from './navigation/backClosers'
+import { getCurrentPages } from './navigation/stack'
 
 const dialogRoles = '[role="dialog"], [role="alertdialog"]'
 const modalSelector = `${dialogRoles}, [aria-modal="true"], .van-popup`
+/** the modals whose mask the system back taps */
+const backSheets = '.van-popup:not(.van-dialog)'
 /** toasts and a loading indicator are pop-ups too, but take nothing */
 const notModal = '.van-toast, [role="status"], [role="alert"]'
 /** what stays usable beside the newest modal: its Vant mask, and toasts */
@@ -168,6 +173,25 @@ export function watchModals(document: Document): ModalFocus {
     return null
   }
   const escapeBy = (modal: HTMLElement) => () => maskOf(modal)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  /**
+   * The system back of each Vant sheet, taken while it shows on the page it opened over. Dialogs are
+   * left out: theirs close by their buttons only, and a back while one asks is the page's own affair.
+   */
+  const backs = new Map<HTMLElement, () => void>()
+  function takeBack(modal: HTMLElement): void {
+    if (backs.has(modal) || !modal.matches(backSheets) || !maskOf(modal)) return
+    const close = (): void => {
+      backs.delete(modal)
+      escapeBy(modal)()
+      // a mask that does not close its modal takes the next back too
+      schedule()
+    }
+    backs.set(modal, closeOnBack(close, getCurrentPages().at(-1)?.id))
+  }
+  function giveBack(modal: HTMLElement): void {
+    backs.get(modal)?.()
+    backs.delete(modal)
+  }
 
   function check(): void {
     scheduled = false
@@ -175,11 +199,8 @@ export function watchModals(document: Document): ModalFocus {
       (element) => !element.matches(notModal) && !element.closest(notModal) && shown(element),
     )
     // a dialog inside a pop-up is part of that pop-up; one a component holds itself is left to it
-    const modals = found.filter(
-      (element) =>
-        !found.some((other) => other !== element && other.contains(element)) &&
-        !holds.some((hold) => hold.modal === element && !held.has(element)),
-    )
+    const outermost = found.filter((element) => !found.some((other) => other !== element && other.contains(element)))
+    const modals = outermost.filter((element) => !holds.some((hold) => hold.modal === element && !held.has(element)))
     // the newest first, so holds are given back in the order they were taken
     for (const [element, hold] of [...held].reverse()) {
       if (modals.includes(element)) continue
@@ -189,6 +210,9 @@ export function watchModals(document: Document): ModalFocus {
     for (const element of modals) {
       if (!held.has(element)) held.set(element, holdFocus(element, escapeBy(element), openerFor(element)))
     }
+    // the system back is every shown sheet's, the ones that hold themselves too
+    for (const element of [...backs.keys()]) if (!outermost.includes(element)) giveBack(element)
+    for (const element of outermost) takeBack(element)
     // a frame whose dialog came after it (a component fetched on first use) hands focus on to it
     const top = holds.at(-1)?.modal
     if (top && document.activeElement === top && !top.matches(dialogRoles)) focusInto(top)
@@ -225,6 +249,7 @@ export function watchModals(document: Document): ModalFocus {
       document.removeEventListener('click', onAct, true)
       document.removeEventListener('transitionend', schedule, true)
       document.removeEventListener('animationend', schedule, true)
+      for (const modal of [...backs.keys()]) giveBack(modal)
       for (const hold of [...held.values()].reverse()) hold.release()
       held.clear()
     },

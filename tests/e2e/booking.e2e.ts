@@ -133,7 +133,10 @@ test.describe('booking a technician', () => {
     await expect(row).not.toHaveClass(/booking__row--tall/)
   })
 
-  test('the time sheet takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({ page, request }) => {
+  test('the time sheet takes focus, keeps Tab inside, closes on Escape or the system back and gives focus back', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request, seedAccounts.customer)
     await page.goto(`/#/pages/technician/payment/index?tid=${technicianId}`)
     const booking = page.locator(bookingPage)
@@ -149,5 +152,12 @@ test.describe('booking a technician', () => {
     await expect(sheet).toBeHidden()
     await expect(opener).toBeFocused()
     await expect(page.locator('#app')).toHaveJSProperty('inert', false)
+
+    // the system back closes the sheet as well, and the booking page stays
+    await opener.click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(booking).toBeVisible()
   })
 })

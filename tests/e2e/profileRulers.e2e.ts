@@ -79,6 +79,29 @@ test.describe('profile editor rulers', () => {
   })
 })
 
+test('the system back closes the open sheet, a ruler’s or the birthday’s, and leaves the editor only once none shows', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, seedAccounts.secondTechnician, 1)
+  await openEditor(page)
+  const rows = page.locator(editor)
+  await openRow(page, 5)
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  await expect(rows).toBeVisible()
+
+  await rows.locator('.profile__row', { hasText: '生日' }).click()
+  await expect(sheet(page)).toBeVisible()
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  await expect(rows).toBeVisible()
+
+  await page.goBack()
+  await expect(rows).toBeHidden()
+  await expect(page.locator('.tabbar')).toBeVisible()
+})
+
 for (const width of [375, 320, 414]) {
   test.describe(`rulers on a ${width} px screen`, () => {
     test.use({ viewport: { width, height: 812 } })
