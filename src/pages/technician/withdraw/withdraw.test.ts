@@ -8,10 +8,12 @@ import { expectDiagnostics } from '@/platform/testDiagnostics'
 import { heldReply, leavePageWorld, noReply, openPages, pageWorld, settle, type Answer, type PageWorld } from '../../testPages'
 import Withdraw from './index.vue'
 import Wallet from '../wallert/index.vue'
+import WithdrawalResult from '../withdrawalRequest/index.vue'
 
 const walletPath = 'pages/technician/wallert/index'
 const withdrawPath = 'pages/technician/withdraw/index'
 const bindCardPath = 'pages/technician/bindCard/index'
+const resultPath = 'pages/technician/withdrawalRequest/index'
 const queryPath = 'api.index/query_bind'
 const widthdrawPath = 'api.index/withdraw'
 const infoPath = 'api.index/user_info'
@@ -38,7 +40,7 @@ const record = (): UserInfo => ({ id: 13, uuid: 'VM13', fid: 0, is_service: 1, i
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 4, 8, 10, 0, 0) })
-  world = pageWorld({ [walletPath]: Wallet, [withdrawPath]: Withdraw })
+  world = pageWorld({ [walletPath]: Wallet, [withdrawPath]: Withdraw, [resultPath]: WithdrawalResult })
   bound = true
   commission = '356.00'
   world.answers[queryPath] = () => reply(1, '', { wechat: bound ? { type: 1, created_at: '2026-05-01 09:00:00' } : null })
@@ -293,5 +295,21 @@ describe('withdrawal', () => {
     platform.events.emit('refreshData', 1)
     await settle()
     expect(selectedTab()).toBe('全部')
+  })
+})
+
+describe('withdrawal result page', () => {
+  it.each([
+    [0, '返回', withdrawPath],
+    [1, '提现记录', walletPath],
+  ])('button %i "%s" replaces the page by %s', async (position, text, path) => {
+    const wrapper = await openPages(resultPath)
+    const page = wrapper.get(`[data-page="${resultPath}"]`)
+    expect(page.text()).toContain('提现申请成功！')
+    const button = page.get(`[data-test="result-action-${position}"]`)
+    expect(button.text()).toBe(text)
+    await button.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((entry) => entry.path)).toEqual(['pages/general/index', path])
   })
 })
