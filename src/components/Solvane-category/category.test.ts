@@ -112,6 +112,24 @@ describe('skill-tag picker: the tree', () => {
     expect(wrapper.findAll('[data-test="category-tab"]')[1].classes()).toContain('category__tab--active')
   })
 
+  it('tabs and tags are buttons for keys and screen readers: Enter picks them, each says whether it is chosen', async () => {
+    const wrapper = await open()
+    const tabs = () => wrapper.findAll('[data-test="category-tab"]')
+    const tags = () => wrapper.findAll('[data-test="grid-tag"]')
+    for (const item of [...tabs(), ...tags()]) {
+      expect(item.attributes('role')).toBe('button')
+      expect(item.attributes('tabindex')).toBe('0')
+    }
+    expect(tabs().map((tab) => tab.attributes('aria-pressed'))).toEqual(['true', 'false'])
+    expect(tags().map((tag) => tag.attributes('aria-pressed'))).toEqual(['false', 'false', 'false'])
+
+    await tags()[1].trigger('keydown', { key: 'Enter' })
+    expect(tags().map((tag) => tag.attributes('aria-pressed'))).toEqual(['false', 'true', 'false'])
+    await tabs()[1].trigger('keydown', { key: ' ' })
+    expect(tabs().map((tab) => tab.attributes('aria-pressed'))).toEqual(['false', 'true'])
+    expect(texts(wrapper, 'grid-tag')).toEqual(['吉他教学'])
+  })
+
   const cached: TagCategory[] = [{ id: 9, name: '旧分类', cats_child: [{ id: 901, name: '旧标签', color: '#123456' }] }]
 
   it.each<[string, () => ApiReply | 'no reply', string[], string[]]>([
