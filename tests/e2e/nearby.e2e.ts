@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 
 const listPath = '/data/api.index/get_server_user'
 /** numbers no other test signs in with: each first sign-in makes a new customer who follows nobody */
@@ -210,5 +210,11 @@ test.describe('nearby tab', () => {
     const pin = map.locator('.map-marker-icon', { hasText: '陈若溪' }).locator('.map-marker').first()
     await pin.click({ position: { x: 30, y: 64 } })
     await expect(card).toBeVisible()
+    // the system back closes the card, and asks nothing
+    await page.goBack()
+    await expect(card).toBeHidden()
+    await settled(page)
+    await expect(page.getByText('您确定要退出应用吗？')).toBeHidden()
+    await expect(map).toBeVisible()
   })
 })

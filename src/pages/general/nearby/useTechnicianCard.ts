@@ -2,6 +2,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { isRecord, type SkillTag, type TechnicianCard, type TechnicianInfo } from '@/types'
 import { diag } from '@/platform/diagnostics'
+import { useCloseOnBack } from '@/platform/navigation'
 import { $http } from '@/solvane/api/http'
 import { skillTags } from '@/solvane/utils/technician'
 import { useFollow } from '@/components/technicianBar/useTechnicianActions'
@@ -39,6 +40,8 @@ export function useTechnicianCard() {
     ticket++
     isShowDialog.value = false
   }
+  // the system back closes the card instead of asking to quit
+  useCloseOnBack(() => isShowDialog.value, close)
 
   function toggleFollow(): void {
     if (technicianInfo.value) void changeFollow(technicianInfo.value.id)
