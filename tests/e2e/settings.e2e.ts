@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { ApiReply } from '../../src/types'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 
 const settingsPage = '[data-page="pages/tourist/setting/index"]'
 
@@ -19,6 +19,41 @@ async function openSettings(page: Page) {
 }
 
 test.describe('settings', () => {
+  test('a double tap on back leaves one page: the page it uncovers takes no tap for a moment, then takes them', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, seedAccounts.customer)
+    const settings = await openSettings(page)
+    await settings.locator('[data-test="setting-agreement"]').first().click()
+    const back = page.locator('[data-page="pages/common/feeedback/index"]').getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible()
+    // the viewer has slid in: its back button stands where the settings page's does
+    await back.evaluate((button) =>
+      Promise.all(
+        button
+          .closest('.page-host')!
+          .getAnimations()
+          .map((slide) => slide.finished),
+      ),
+    )
+
+    // the second tap lands where the first one was, while the first one's page change still shows
+    await back.evaluate(async (button) => {
+      const { x, y, width, height } = button.getBoundingClientRect()
+      button.click()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      const under = document.elementFromPoint(x + width / 2, y + height / 2)
+      if (under instanceof HTMLElement) under.click()
+    })
+    await expect(settings.getByRole('heading', { name: '系统设置' })).toBeVisible()
+    await settled(page)
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index', 'pages/tourist/setting/index'])
+
+    await settings.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index'])
+  })
+
   test('signs out and lands signed out on the main screen', async ({ page, request }) => {
     await signIn(page, request, seedAccounts.customer)
     const settings = await openSettings(page)
