@@ -39,7 +39,7 @@ test.describe('settings', () => {
     )
 
     // the second tap lands where the first one was, while the first one's page change still shows
-    await back.evaluate(async (button) => {
+    await back.evaluate(async (button: HTMLElement) => {
       const { x, y, width, height } = button.getBoundingClientRect()
       button.click()
       await new Promise((resolve) => setTimeout(resolve, 0))
