@@ -1,5 +1,6 @@
 // The sandbox's sheets standing for the WeChat app: its authorisation prompt and its cashier.
 // Plain DOM, so the platform layer needs no screen; at most one sheet is open at a time.
+import { closeOnBack } from './navigation/backClosers'
 import { element, ensureStyle } from './sheetDom'
 import type { WechatAuthorizePurpose } from './wechatTypes'
 
@@ -54,9 +55,12 @@ function ask({ kind, label, brand, body, confirmText }: SheetContent): Promise<b
     sheet.append(mark, ...body, actions)
     overlay.append(sheet)
 
+    // the system back leaves the WeChat app as "取消" does, not the page under it
+    const releaseBack = closeOnBack(() => close(false))
     const close = (confirmed: boolean) => {
       if (closeOpen !== close) return
       closeOpen = undefined
+      releaseBack()
       overlay.remove()
       resolve(confirmed)
     }

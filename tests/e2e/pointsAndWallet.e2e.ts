@@ -77,8 +77,17 @@ test.describe("the customer's points and wallet", () => {
     await withdraw.getByRole('button', { name: '立即提现' }).click()
     await expect(page.getByText('请先绑定微信收款账户')).toBeVisible()
 
+    // the system back while WeChat asks is its 取消: the withdraw page stays, nothing bound
+    const asks = page.getByRole('dialog', { name: '绑定微信收款账户' })
     await withdraw.locator('[data-test="account-row"]').click()
-    await page.getByRole('dialog', { name: '绑定微信收款账户' }).getByRole('button', { name: '允许' }).click()
+    await expect(asks).toBeVisible()
+    await page.goBack()
+    await expect(asks).toBeHidden()
+    await expect(withdraw).toBeVisible()
+    await expect(state).toHaveText('未绑定')
+
+    await withdraw.locator('[data-test="account-row"]').click()
+    await asks.getByRole('button', { name: '允许' }).click()
     await expect(state).toContainText('已绑定')
     await withdraw.getByRole('button', { name: '立即提现' }).click()
 
