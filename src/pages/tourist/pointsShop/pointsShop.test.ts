@@ -1,7 +1,7 @@
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { ProductInfo, UserInfo } from '@/types'
 import { getCurrentPages } from '@/platform/navigation'
-import { setPlatform } from '@/platform/registry'
+import { platform, setPlatform } from '@/platform/registry'
 import type { ModalOptions } from '@/platform/feedback'
 import { useUserStore } from '@/solvane/store/user'
 import { heldReply, leavePageWorld, openPages, pageWorld, settle, type PageWorld } from '../../testPages'
@@ -128,14 +128,7 @@ describe('the product detail', () => {
     world.answers[paths.pay] = held.answer
     // the points spent elsewhere: the record the page held was stale
     world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, points: 40 } })
-    setPlatform({
-      feedback: {
-        toast: ({ title }) => void world.toasts.push(title),
-        modal: async (options) => (modals.push(options), { confirm: true, cancel: false }),
-        showLoading: () => undefined,
-        hideLoading: () => undefined,
-      },
-    })
+    setPlatform({ feedback: { ...platform.feedback, modal: async (options) => (modals.push(options), { confirm: true, cancel: false }) } })
     const wrapper = await openDetail(100)
     const button = wrapper.get('[data-test="exchange"]')
     await button.trigger('click')
@@ -156,14 +149,6 @@ describe('the product detail', () => {
   it('a refusal reads the product again: a cheaper price offers the exchange again', async () => {
     world.answers[paths.pay] = () => ({ code: 0, info: '商品价格已变更', data: null })
     world.answers[paths.user] = () => ({ code: 1, info: '', data: { id: 1, points: 100 } })
-    setPlatform({
-      feedback: {
-        toast: ({ title }) => void world.toasts.push(title),
-        modal: async () => ({ confirm: true, cancel: false }),
-        showLoading: () => undefined,
-        hideLoading: () => undefined,
-      },
-    })
     const wrapper = await openDetail(100)
     world.answers[paths.detail] = () => ({ code: 1, info: '', data: product(5, { points: 80, goods_title: '新名字' }) })
     await wrapper.get('[data-test="exchange"]').trigger('click')
@@ -174,14 +159,7 @@ describe('the product detail', () => {
   })
 
   it('a cancelled question sends nothing', async () => {
-    setPlatform({
-      feedback: {
-        toast: ({ title }) => void world.toasts.push(title),
-        modal: async () => ({ confirm: false, cancel: true }),
-        showLoading: () => undefined,
-        hideLoading: () => undefined,
-      },
-    })
+    setPlatform({ feedback: { ...platform.feedback, modal: async () => ({ confirm: false, cancel: true }) } })
     const wrapper = await openDetail(100)
     await wrapper.get('[data-test="exchange"]').trigger('click')
     await settle()
