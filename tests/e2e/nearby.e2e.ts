@@ -114,6 +114,14 @@ test.describe('nearby tab', () => {
     await expect(page.getByRole('button', { name: '未授权定位，当前展示推荐数据' })).toBeVisible()
 
     const bar = page.getByRole('toolbar', { name: '筛选' })
+    // the system back closes an open menu, and asks nothing
+    await bar.getByRole('button', { name: '性别' }).click()
+    await expect(page.getByRole('option', { name: '女生' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('option', { name: '女生' })).toBeHidden()
+    await settled(page)
+    await expect(page.getByText('您确定要退出应用吗？')).toBeHidden()
+
     await bar.getByRole('button', { name: '性别' }).click()
     await page.getByRole('option', { name: '女生' }).click()
     const both = page.waitForRequest((sent) => sent.url().endsWith(listPath) && 'place_range' in (sent.postDataJSON() ?? {}))

@@ -1,5 +1,6 @@
 // The nearby tab's menus: which one is open, the choices in force and the tag menu's marking.
 import { ref, shallowRef } from 'vue'
+import { useCloseOnBack } from '@/platform/navigation'
 import type { TagCategory } from '@/types'
 import { cachedTagTree, fetchTagTree } from '@/components/Solvane-category/tagTree'
 import { chooseOption, confirmTags, noChoices, type CategoryRecord, type MenuChoices, type MenuKey, type SingleMenu } from './nearbyMenus'
@@ -33,6 +34,8 @@ export function useNearbyMenus(chosen: () => void) {
   function closeMenu(): void {
     openMenu.value = undefined
   }
+  // the system back closes an open menu instead of asking to quit
+  useCloseOnBack(() => openMenu.value !== undefined, closeMenu)
 
   /** A text of a single-choice menu: marked, the menu closes and the list is asked with every choice. */
   function changeSelectMask(menu: SingleMenu, position: number): void {
