@@ -172,7 +172,12 @@ export function watchModals(document: Document): ModalFocus {
     }
     return null
   }
-  const escapeBy = (modal: HTMLElement) => () => maskOf(modal)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  // a sheet whose mask is no tap target of its own (or that has none, as the place chooser) names the
+  // control Escape taps
+  const escapeBy = (modal: HTMLElement) => () =>
+    (modal.querySelector<HTMLElement>('[data-escape]') ?? maskOf(modal))?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true }),
+    )
   /**
    * The system back of each Vant sheet, taken while it shows on the page it opened over. Dialogs are
    * left out: theirs close by their buttons only, and a back while one asks is the page's own affair.

@@ -176,4 +176,34 @@ test.describe('the merchant workspace', () => {
     const tag = await first.locator('.account-row__tag').boundingBox()
     expect(nick!.width).toBeGreaterThan(tag!.width)
   })
+
+  test('on the shop page the place chooser and time-slot sheet close on Escape as on "取消", giving focus back to their rows', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, seedAccounts.merchant, 2)
+    await page.goto('/#/pages/merchant/shopinfo/index')
+    await page.evaluate(() => window.__velmora?.locationPermission.set('granted'))
+    const shop = page.locator('[data-page="pages/merchant/shopinfo/index"]')
+
+    const areaRow = shop.getByRole('button', { name: /所在地区/ })
+    await areaRow.click()
+    const chooser = page.getByRole('dialog', { name: '选择位置' })
+    await expect(chooser.getByRole('list', { name: '附近地点' })).toBeVisible()
+    await expect(chooser).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(chooser).toHaveCount(0)
+    await expect(areaRow).toBeFocused()
+    await expect(shop.getByText('点击定位图标，快速填写地址')).toBeVisible()
+
+    const hoursRow = shop.getByRole('button', { name: /营业时间/ })
+    await hoursRow.click()
+    const slot = page.getByRole('dialog', { name: '选择时间段' })
+    await expect(slot.getByRole('tab', { name: '开始时间' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(slot).toHaveCount(0)
+    await expect(hoursRow).toBeFocused()
+    await expect(shop.getByText('请选择营业时间')).toBeVisible()
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index', 'pages/merchant/shopinfo/index'])
+  })
 })
