@@ -98,5 +98,13 @@ test.describe("the customer's points and wallet", () => {
     await expect(record.locator('[data-test="wallet-money"]')).toHaveText('31.50')
     await expect(record.locator('[data-test="money-row"]').first()).toContainText('-5.00')
     await expect(record.locator('[data-test="money-row"]').first()).toContainText('审核中')
+
+    // the wallet that opened the withdraw page shows the new balance too, once it shows again
+    await record.getByRole('button', { name: '返回' }).click()
+    await withdraw.getByRole('button', { name: '返回' }).click()
+    await expect(wallet).toHaveCount(1)
+    await expect(wallet).toBeVisible()
+    await expect(wallet.locator('[data-test="wallet-money"]')).toHaveText('31.50')
+    await expect(wallet.locator('[data-test="money-row"]').first()).toContainText('审核中')
   })
 })
