@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type { ApiReply, ProductInfo } from '../../src/types'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, login, signIn } from './fixtures'
+import { test, expect, login, settled, signIn } from './fixtures'
 
 const release = '[data-page="pages/merchant/releaseProduct/index"]'
 const picture = { name: 'latte.png', mimeType: 'image/png', buffer: readFileSync('server/images/myBg.png') }
@@ -177,7 +177,7 @@ test.describe('the merchant workspace', () => {
     expect(nick!.width).toBeGreaterThan(tag!.width)
   })
 
-  test('on the shop page the place chooser and time-slot sheet close on Escape as on "取消", giving focus back to their rows', async ({
+  test('on the shop page the place chooser and time-slot sheet close on Escape as on "取消", giving focus back to their rows; back closes the time-slot sheet', async ({
     page,
     request,
   }) => {
@@ -204,6 +204,14 @@ test.describe('the merchant workspace', () => {
     await expect(slot).toHaveCount(0)
     await expect(hoursRow).toBeFocused()
     await expect(shop.getByText('请选择营业时间')).toBeVisible()
+    expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index', 'pages/merchant/shopinfo/index'])
+
+    // the system back closes the time-slot sheet and stays on the shop page
+    await hoursRow.click()
+    await expect(slot.getByRole('tab', { name: '开始时间' })).toBeVisible()
+    await page.goBack()
+    await expect(slot).toHaveCount(0)
+    await settled(page)
     expect(await page.evaluate(() => window.__velmora?.pages())).toEqual(['pages/general/index', 'pages/merchant/shopinfo/index'])
   })
 })
