@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, settled, signIn } from './fixtures'
 import { seedAccounts } from '../../server/state/seed'
 import type { ApiReply, OrderInfo } from '../../src/types'
 
@@ -156,6 +156,8 @@ test.describe('booking a technician', () => {
     // the system back closes the sheet as well, and the booking page stays
     await opener.click()
     await expect(sheet).toBeVisible()
+    // the sheet watcher takes the system back a frame after the sheet shows
+    await settled(page)
     await page.goBack()
     await expect(sheet).toBeHidden()
     await expect(booking).toBeVisible()

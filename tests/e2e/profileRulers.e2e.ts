@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { seedAccounts } from '../../server/state/seed'
-import { test, expect, login, signIn } from './fixtures'
+import { test, expect, login, settled, signIn } from './fixtures'
 import { readsAs, rulerOffset, scrollRuler, tickUnderMarker } from './ruler'
 
 const editor = '[data-page="pages/common/myProfile/index"]'
@@ -87,12 +87,16 @@ test('the system back closes the open sheet, a ruler’s or the birthday’s, an
   await openEditor(page)
   const rows = page.locator(editor)
   await openRow(page, 5)
+  // the sheet watcher takes the system back a frame after the sheet shows
+  await settled(page)
   await page.goBack()
   await expect(sheet(page)).toBeHidden()
   await expect(rows).toBeVisible()
 
   await rows.locator('.profile__row', { hasText: '生日' }).click()
   await expect(sheet(page)).toBeVisible()
+  // the sheet watcher takes the system back a frame after the sheet shows
+  await settled(page)
   await page.goBack()
   await expect(sheet(page)).toBeHidden()
   await expect(rows).toBeVisible()
